@@ -1,0 +1,65 @@
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { appTheme, ThemeContext } from '@/config/theme';
+import { appShell } from '@/platform/app_shell';
+import { MainProvider } from '@/provide/main_provider';
+import { Router } from '@/router/router';
+import type { NavigatorObserver } from '@/toolkit/navigator';
+import { Navigator } from '@/toolkit/navigator_view';
+import { OverlayLayer } from '@/toolkit/overlay';
+import { ProviderScope } from '@/toolkit/provider';
+import { ScaleTextWidget } from '@/ui/widget/text/scale_text';
+import { ErrorBoundary, initErrorCrashHandler } from '@/util/error_carsh_util';
+
+/** Observers of the root navigator. */
+export const appNavigatorObservers: NavigatorObserver[] = [];
+
+function useAppExited(): boolean {
+  return useSyncExternalStore(
+    (cb) => appShell.addExitListener(cb),
+    () => appShell.exited,
+  );
+}
+
+/** The root: app-wide holders, the toast layer above the application frame. */
+export function MyApp(): ReactNode {
+  initErrorCrashHandler();
+  const [mainProvider] = useState(() => new MainProvider());
+  const exited = useAppExited();
+  const router = Router.instance;
+
+  useEffect(() => {
+    document.title = '塔阔财富';
+    return appShell.addBackListener(() => {
+      void Router.instance.navigator?.handleBack();
+    });
+  }, []);
+
+  if (exited) {
+    return (
+      <div
+        className="app-closed"
+        style={{ padding: 32, textAlign: 'center', color: '#8E8E93', fontSize: 14 }}
+      >
+        塔阔财富已退出
+      </div>
+    );
+  }
+
+  return (
+    <ProviderScope type={MainProvider} holder={mainProvider}>
+      <ThemeContext.Provider value={appTheme}>
+        <ScaleTextWidget maxScaleFactor={1.0} minScaleFactor={1.0}>
+          <Navigator
+            navigatorKey={router.navigatorKey}
+            initialRoute="/"
+            onGenerateRoute={router.onGenerateRoute}
+            observers={appNavigatorObservers}
+            onExitRequest={() => void appShell.exitApp()}
+            routeBoundary={ErrorBoundary}
+          />
+          <OverlayLayer />
+        </ScaleTextWidget>
+      </ThemeContext.Provider>
+    </ProviderScope>
+  );
+}

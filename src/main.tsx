@@ -1,0 +1,26 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from '@/app_root';
+import { runAutoSizeApp } from '@/config/auto_size';
+import { assertSecureSettings, settings } from '@/config/settings';
+import { orientationPlatform } from '@/platform/orientation';
+import { onErrorCrashHandler } from '@/util/error_carsh_util';
+import './styles.css';
+
+function main() {
+  try {
+    assertSecureSettings(settings, import.meta.env.MODE === 'production');
+    runAutoSizeApp(() => {
+      createRoot(document.getElementById('root')!).render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      );
+    }, 375);
+    void orientationPlatform.lockPortraitUp().catch(onErrorCrashHandler);
+  } catch (error) {
+    onErrorCrashHandler(error);
+  }
+}
+
+main();

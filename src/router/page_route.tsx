@@ -1,0 +1,357 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { AutoSize } from '@/config/auto_size';
+import { type Curve, Curves } from '@/toolkit/curves';
+import { Route, type RouteSettings } from '@/toolkit/navigator';
+
+/** Horizontal distance a touch must travel before it counts as a drag, in design units. */
+const TOUCH_SLOP = 18;
+const STRIP_WIDTH = 20;
+
+export interface CustomPageRouteOptions {
+  builder: () => ReactNode;
+  settings?: RouteSettings;
+  maintainState?: boolean;
+  fullscreenDialog?: boolean;
+}
+
+/** How a released back swipe settles: the target value and the animation's duration in ms. */
+export function settleBackSwipe(value: number, velocity: number): { close: boolean; duration: number } {
+  const close = Math.abs(velocity) >= 1 ? velocity > 0 : value <= 0.5;
+  return close
+    ? { close, duration: Math.floor(800 * value) }
+    : { close, duration: Math.min(Math.floor(800 * (1 - value)), 300) };
+}
+
+/** Drives the route's animation while the user swipes it away. */
+export class BackGestureController {
+  constructor(private readonly route: CustomPageRoute) {}
+
+  /** `delta` in fractions of the page width, positive towards the trailing edge. */
+  dragUpdate(delta: number): void {
+    const c = this.route.controller;
+    c.value = c.value - delta;
+  }
+
+  dragEnd(velocity: number): void {
+    const route = this.route;
+    const nav = route.navigator;
+    const c = route.controller;
+    const { close, duration } = settleBackSwipe(c.value, velocity);
+    if (close) {
+      nav?.pop();
+      if (c.isAnimating) void c.animateTo(0, { duration, curve: Curves.fastLinearToSlowEaseIn });
+    } else {
+      void c.animateTo(1, { duration, curve: Curves.fastLinearToSlowEaseIn });
+    }
+    if (c.isAnimating) {
+      const onStatus = () => {
+        c.removeStatusListener(onStatus);
+        nav?.didStopUserGesture();
+      };
+      c.addStatusListener(onStatus);
+    } else {
+      nav?.didStopUserGesture();
+    }
+  }
+}
+
+/** The one page route: an iOS-style slide with a back swipe from the leading edge. */
+export class CustomPageRoute<T = unknown> extends Route<T> {
+  readonly builder: () => ReactNode;
+  private readonly _maintainState: boolean;
+  readonly fullscreenDialog: boolean;
+  /** The swipe in progress, if any. */
+  gesture: BackGestureController | null = null;
+  private _gestureListeners = new Set<() => void>();
+
+  constructor(options: CustomPageRouteOptions) {
+    super(options.settings);
+    this.builder = options.builder;
+    this._maintainState = options.maintainState ?? true;
+    this.fullscreenDialog = options.fullscreenDialog ?? false;
+  }
+
+  override get transitionDuration(): number {
+    return 400;
+  }
+
+  override get maintainState(): boolean {
+    return this._maintainState;
+  }
+
+  override canTransitionTo(next: Route): boolean {
+    return next instanceof CustomPageRoute && !next.fullscreenDialog;
+  }
+
+  override canTransitionFrom(previous: Route): boolean {
+    return previous instanceof CustomPageRoute;
+  }
+
+  get isPopGestureInProgress(): boolean {
+    return !!this.navigator?.userGestureInProgress;
+  }
+
+  /** The seven conditions that forbid a back swipe, in order. */
+  isPopGestureEnabled(): boolean {
+    if (this.isFirst) return false;
+    if (this.localHistoryCount > 0) return false;
+    if (this.hasScopedWillPopCallback) return false;
+    if (this.fullscreenDialog) return false;
+    if (!this.controller.isCompleted) return false;
+    if (this.secondaryAnimation.status !== 'dismissed') return false;
+    if (this.navigator?.userGestureInProgress) return false;
+    return true;
+  }
+
+  startPopGesture(): BackGestureController {
+    this.gesture = new BackGestureController(this);
+    this.navigator?.didStartUserGesture();
+    this._emitGesture();
+    return this.gesture;
+  }
+
+  endPopGesture(): void {
+    this.gesture = null;
+    this._emitGesture();
+  }
+
+  onGestureChange(l: () => void): () => void {
+    this._gestureListeners.add(l);
+    return () => this._gestureListeners.delete(l);
+  }
+
+  private _emitGesture() {
+    for (const l of [...this._gestureListeners]) l();
+  }
+
+  render(): ReactNode {
+    return <PageTransition route={this}>{this.builder()}</PageTransition>;
+  }
+}
+
+function flipped(curve: Curve): Curve {
+  return (t) => 1 - curve(1 - t);
+}
+
+const primaryForward = Curves.fastLinearToSlowEaseIn;
+const primaryReverse = flipped(Curves.fastLinearToSlowEaseIn);
+const secondaryForward = Curves.linearToEaseOut;
+const secondaryReverse = Curves.easeInToLinear;
+
+/** Where the page and its covered neighbour stand for the given animation values. */
+export function pageOffsets(route: CustomPageRoute): { primary: number; secondary: number } {
+  const linear = route.isPopGestureInProgress;
+  const c = route.controller;
+  const s = route.secondaryAnimation;
+  const p = linear ? c.value : (c.status === 'reverse' ? primaryReverse : primaryForward)(c.value);
+  const q = linear ? s.value : (s.status === 'reverse' ? secondaryReverse : secondaryForward)(s.value);
+  return { primary: 1 - p, secondary: q };
+}
+
+function PageTransition(props: { route: CustomPageRoute; children: ReactNode }) {
+  const { route } = props;
+  const pageRef = useRef<HTMLDivElement>(null);
+  const shadowRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const el = pageRef.current!;
+    const apply = () => {
+      if (route.fullscreenDialog) {
+        el.style.transform = `translate3d(0, ${(1 - route.controller.value) * 100}%, 0)`;
+        return;
+      }
+      const { primary, secondary } = pageOffsets(route);
+      const x = primary * 100 - (secondary * 100) / 3;
+      el.style.transform = x === 0 ? '' : `translate3d(${x}%, 0, 0)`;
+      if (shadowRef.current) shadowRef.current.style.opacity = String(primary > 0 ? 1 - primary : 0);
+    };
+    apply();
+    route.controller.addListener(apply);
+    route.controller.addStatusListener(apply);
+    route.secondaryAnimation.addListener(apply);
+    route.secondaryAnimation.addStatusListener(apply);
+    return () => {
+      route.controller.removeListener(apply);
+      route.controller.removeStatusListener(apply);
+      route.secondaryAnimation.removeListener(apply);
+      route.secondaryAnimation.removeStatusListener(apply);
+    };
+  }, [route]);
+
+  useEffect(() => {
+    if (route.fullscreenDialog) return;
+    return attachBackGesture(route, pageRef.current!, contentRef.current!);
+  }, [route]);
+
+  return (
+    <div
+      ref={pageRef}
+      className="page-route"
+      style={{ position: 'absolute', inset: 0, willChange: 'transform' }}
+    >
+      {!route.fullscreenDialog && (
+        <div
+          ref={shadowRef}
+          aria-hidden
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            left: -10,
+            width: 10,
+            opacity: 0,
+            pointerEvents: 'none',
+            background: 'linear-gradient(to left, rgba(0,0,0,0.22), rgba(0,0,0,0.07) 40%, rgba(0,0,0,0))',
+          }}
+        />
+      )}
+      <div
+        ref={contentRef}
+        className="page-route-content"
+        style={{ position: 'absolute', inset: 0, background: 'var(--page-background)', touchAction: 'pan-y' }}
+      >
+        {props.children}
+      </div>
+    </div>
+  );
+}
+
+function leadingInset(): number {
+  if (typeof document === 'undefined') return 0;
+  const raw = getComputedStyle(document.documentElement).getPropertyValue('--safe-left');
+  const v = Number.parseFloat(raw);
+  return Number.isFinite(v) ? v : 0;
+}
+
+/** Listens for a drag that starts on the leading strip; the page still gets the touch. */
+function attachBackGesture(route: CustomPageRoute, pageEl: HTMLElement, contentEl: HTMLElement): () => void {
+  let tracking: {
+    id: number;
+    startX: number;
+    startY: number;
+    lastX: number;
+    samples: [number, number][];
+  } | null = null;
+  let controller: BackGestureController | null = null;
+
+  const width = () => AutoSize.toDesign(pageEl.getBoundingClientRect().width) || AutoSize.designWidth;
+  const localX = (clientX: number) => AutoSize.toDesign(clientX - pageEl.getBoundingClientRect().left);
+
+  const setIgnoring = (on: boolean) => {
+    contentEl.style.pointerEvents = on ? 'none' : '';
+  };
+
+  const finish = (velocityPx: number) => {
+    const c = controller;
+    controller = null;
+    tracking = null;
+    setIgnoring(false);
+    if (c) {
+      c.dragEnd(velocityPx / width());
+      route.endPopGesture();
+    }
+  };
+
+  const onDown = (e: PointerEvent) => {
+    if (tracking || controller) return;
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    const strip = Math.max(STRIP_WIDTH, leadingInset());
+    if (localX(e.clientX) >= strip) return;
+    if (!route.isPopGestureEnabled()) return;
+    const x = AutoSize.toDesign(e.clientX);
+    tracking = {
+      id: e.pointerId,
+      startX: x,
+      startY: AutoSize.toDesign(e.clientY),
+      lastX: x,
+      samples: [[e.timeStamp, x]],
+    };
+  };
+
+  const onMove = (e: PointerEvent) => {
+    if (!tracking || e.pointerId !== tracking.id) return;
+    const x = AutoSize.toDesign(e.clientX);
+    const y = AutoSize.toDesign(e.clientY);
+    if (!controller) {
+      const dx = x - tracking.startX;
+      const dy = y - tracking.startY;
+      if (Math.abs(dy) > TOUCH_SLOP && Math.abs(dy) > Math.abs(dx)) {
+        tracking = null;
+        return;
+      }
+      if (Math.abs(dx) <= TOUCH_SLOP) return;
+      if (!route.isPopGestureEnabled()) {
+        tracking = null;
+        return;
+      }
+      controller = route.startPopGesture();
+      setIgnoring(true);
+      try {
+        pageEl.setPointerCapture(e.pointerId);
+      } catch {
+        // The pointer may already be gone.
+      }
+      tracking.lastX = x;
+    }
+    const delta = x - tracking.lastX;
+    tracking.lastX = x;
+    tracking.samples.push([e.timeStamp, x]);
+    while (tracking.samples.length > 2 && e.timeStamp - tracking.samples[0][0] > 100)
+      tracking.samples.shift();
+    controller.dragUpdate(delta / width());
+  };
+
+  const velocity = (t: { samples: [number, number][] }, now: number) => {
+    const recent = t.samples.filter(([ts]) => now - ts <= 100);
+    if (recent.length < 2) return 0;
+    const [t0, x0] = recent[0];
+    const [t1, x1] = recent[recent.length - 1];
+    return t1 > t0 ? ((x1 - x0) / (t1 - t0)) * 1000 : 0;
+  };
+
+  const onUp = (e: PointerEvent) => {
+    if (!tracking || e.pointerId !== tracking.id) return;
+    if (!controller) {
+      tracking = null;
+      return;
+    }
+    finish(velocity(tracking, e.timeStamp));
+  };
+
+  const onCancel = (e: PointerEvent) => {
+    if (!tracking || e.pointerId !== tracking.id) return;
+    if (!controller) {
+      tracking = null;
+      return;
+    }
+    finish(0);
+  };
+
+  // A claimed horizontal drag must not scroll or zoom the page beneath.
+  const onTouchMove = (e: TouchEvent) => {
+    if (controller) e.preventDefault();
+  };
+  const onClickCapture = (e: MouseEvent) => {
+    if (controller) {
+      e.stopPropagation();
+      e.preventDefault();
+    }
+  };
+
+  pageEl.addEventListener('pointerdown', onDown, true);
+  pageEl.addEventListener('pointermove', onMove, true);
+  pageEl.addEventListener('pointerup', onUp, true);
+  pageEl.addEventListener('pointercancel', onCancel, true);
+  pageEl.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
+  pageEl.addEventListener('click', onClickCapture, true);
+  return () => {
+    pageEl.removeEventListener('pointerdown', onDown, true);
+    pageEl.removeEventListener('pointermove', onMove, true);
+    pageEl.removeEventListener('pointerup', onUp, true);
+    pageEl.removeEventListener('pointercancel', onCancel, true);
+    pageEl.removeEventListener('touchmove', onTouchMove, true);
+    pageEl.removeEventListener('click', onClickCapture, true);
+    if (controller) finish(0);
+  };
+}

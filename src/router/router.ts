@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+import { MainProvider } from '@/provide/main_provider';
+import { NavigatorKey, type NavigatorState, type Route, type RouteSettings } from '@/toolkit/navigator';
+import type { BuildContext } from '@/toolkit/navigator_view';
+import { RouterGenerator } from './router_config';
+
+/** Where a navigation call comes from: a view's context, or the navigator itself. */
+export type NavContext = Pick<BuildContext, 'navigator'> & Partial<Pick<BuildContext, 'maybeRead'>>;
+
+export class NoNavigatorError extends Error {
+  constructor() {
+    super('No navigator encloses this context');
+  }
+}
+
+function navOf(context: NavContext): NavigatorState {
+  if (!context.navigator) throw new NoNavigatorError();
+  return context.navigator;
+}
+
+/** Pushes within the call; the promise completes with the value the page is closed with. */
+function push<T>(context: NavContext, name: string, args?: Record<string, unknown>): Promise<T | undefined> {
+  try {
+    return navOf(context).pushNamed<T>(name, args);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/** The app's one navigation object. */
+export class Router {
+  private static _router: Router | null = null;
+  readonly navigatorKey = new NavigatorKey();
+
+  private constructor() {}
+
+  static get instance(): Router {
+    if (!Router._router) Router._router = new Router();
+    return Router._router;
+  }
+
+  /** The root navigator, once the application frame has built it. */
+  get navigator(): NavigatorState | null {
+    return this.navigatorKey.currentState;
+  }
+
+  pop<T>(context: NavContext, result?: T): void {
+    navOf(context).pop(result);
+  }
+
+  navToMainPage(context: NavContext, options: { index?: number; isActive?: boolean } = {}): Promise<unknown> {
+    const { index, isActive = true } = options;
+    try {
+      const nav = navOf(context);
+      if (index !== undefined) {
+        const main = context.maybeRead?.(MainProvider);
+        if (!main) throw new Error('No MainProvider above this context');
+        main.setCurrentIndex(index);
+      }
+      if (isActive) {
+        nav.popUntil((r) => r.settings.name === '/main');
+        return Promise.resolve(undefined);
+      }
+      return nav.pushNamedAndRemoveUntil('/main', (r) => r.settings.name === '/main');
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  navToLoginPage<T = boolean>(context: NavContext) {
+    return push<T>(context, '/loginPage/');
+  }
+  navToRegisterSuccessPage(context: NavContext) {
+    return push(context, '/registerSuccessPage/');
+  }
+  navToTabTitlePage(context: NavContext, title: string, titles: string[], children: ReactNode[]) {
+    return push(context, 'tabTitlePage', { title, titles, children });
+  }
+  navToChangePwdPage(context: NavContext) {
+    return push(context, '/changePwdPage/');
+  }
+  navToSecureSettingPage(context: NavContext) {
+    return push(context, 'secureSettingPage');
+  }
+  navToUserCenterPage(context: NavContext) {
+    return push(context, 'userCenterPage');
+  }
+  navToUserAuthPage<T = boolean>(context: NavContext) {
+    return push<T>(context, '/userAuthPage/');
+  }
+  navToRiskEvaluationPage<T = boolean>(context: NavContext) {
+    return push<T>(context, '/RiskEvaluationPage/');
+  }
+  navToRiskEvaluationResultPage(context: NavContext, options: { result?: unknown } = {}) {
+    return push(context, '/RiskEvaluationResultPage/', { result: options.result });
+  }
+  navToInviterRegisterPage(context: NavContext) {
+    return push(context, '/inviteRegisterPage/');
+  }
+  navToMyClientPage(context: NavContext) {
+    return push(context, 'myClientPage');
+  }
+  navToPrivateFundDetailPage(context: NavContext, fundId: unknown, title: string) {
+    return push(context, '/privateFund/fundDetail/', { fundId, title });
+  }
+  navToFundManagerPage(context: NavContext, options: { managerId?: number } = {}) {
+    return push(context, '/privateFund/FundManagerPage/', { managerId: options.managerId });
+  }
+  navToHoldingDetailPage(context: NavContext, model: unknown) {
+    return push(context, 'holdingDeatailPage', { model });
+  }
+  navToPdfDocListPage(context: NavContext, options: { docs?: unknown[] } = {}) {
+    return push(context, '/PdfDocListPage/', { docs: options.docs });
+  }
+  navToPdfDocPage(context: NavContext, title: string, options: { url?: string; assetsId?: string } = {}) {
+    return push(context, '/PdfDocPage/', { title, url: options.url, assetsId: options.assetsId });
+  }
+  /** Throws at once when there is no navigator; otherwise the navigator's own future. */
+  navToLazyChoicePage(context: NavContext) {
+    return navOf(context).pushNamed('lazyChoicePage');
+  }
+  navToTarqoTrendsPage(context: NavContext, options: { pageIndex?: number } = {}) {
+    return push(context, 'tarqoTrendsPage', { initialIndex: options.pageIndex ?? 0 });
+  }
+  navToAboutTarqoPage(context: NavContext) {
+    return push(context, '/AboutTarqoPage/');
+  }
+
+  /** The application frame's route generator. */
+  readonly onGenerateRoute = (settings: RouteSettings): Route | null =>
+    RouterGenerator.onGenerateRoute(settings);
+}

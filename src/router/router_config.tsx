@@ -1,0 +1,30 @@
+import type { Route, RouteSettings } from '@/toolkit/navigator';
+import { WidgetFactory } from '@/util/widget_factory';
+import { CustomPageRoute } from './page_route';
+import { QxRouteSettings } from './route_settings';
+import { appRoutes, getRouteResult, type RouteEntry } from './tarqo_app_route';
+
+export const RouterGenerator = {
+  /** Builds the page route for a named request, or null for a name outside the table. */
+  onGenerateRoute(settings: RouteSettings, table: readonly RouteEntry[] = appRoutes): Route | null {
+    const name = settings.name ?? '';
+    const raw = settings instanceof QxRouteSettings ? settings.arguments : settings.arguments;
+    if (raw !== undefined && raw !== null && (typeof raw !== 'object' || Array.isArray(raw))) {
+      throw new TypeError(`Route "${name}": arguments must be a map`);
+    }
+    const args = (raw ?? undefined) as Record<string, unknown> | undefined;
+    const result = getRouteResult({ name, arguments: args }, table);
+    if (!result.page) return null;
+    const isInitial = settings instanceof QxRouteSettings ? settings.isInitialRoute : name === '/';
+    const routeSettings = new QxRouteSettings(name, isInitial, args, result.routeName, result.flag);
+    const packed = WidgetFactory.packProvider(result.page);
+    const route = new CustomPageRoute({
+      settings: routeSettings,
+      builder: () => packed.element,
+      maintainState: true,
+      fullscreenDialog: false,
+    });
+    route.onDispose(() => packed.dispose());
+    return route;
+  },
+};

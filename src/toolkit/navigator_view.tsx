@@ -1,0 +1,133 @@
+import { type ComponentType, createContext, type ReactNode, useContext, useMemo } from 'react';
+import { useListenable } from './change_notifier';
+import {
+  type NavigatorEntry,
+  type NavigatorKey,
+  type NavigatorOptions,
+  NavigatorState,
+  type Route,
+} from './navigator';
+import { type HolderType, lookupHolder, ProviderNotFoundError, useProviderScope } from './provider';
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export function useNavigator(): NavigatorState {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('No navigator above this view');
+  return nav;
+}
+
+export function useMaybeNavigator(): NavigatorState | null {
+  return useContext(NavigatorContext);
+}
+
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+/** What a view knows of where it sits: its navigator, its route and the holders above it. */
+export interface BuildContext {
+  readonly navigator: NavigatorState | null;
+  readonly route: Route | null;
+  /** The nearest holder of `type`; throws when there is none. */
+  read<T>(type: HolderType<T>): T;
+  /** The nearest holder of `type`, or null. */
+  maybeRead<T>(type: HolderType<T>): T | null;
+}
+
+export function useBuildContext(): BuildContext {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const scope = useProviderScope();
+  return useMemo<BuildContext>(
+    () => ({
+      navigator,
+      route,
+      read<T>(type: HolderType<T>): T {
+        const found = lookupHolder(scope, type);
+        if (!found) throw new ProviderNotFoundError(type);
+        return found;
+      },
+      maybeRead: <T,>(type: HolderType<T>) => lookupHolder(scope, type),
+    }),
+    [navigator, route, scope],
+  );
+}
+
+/** Whether the entry at `index` is fully hidden by an opaque route above it that has finished coming in. */
+function isCovered(entries: readonly NavigatorEntry[], index: number, navigator: NavigatorState): boolean {
+  if (navigator.userGestureInProgress) return false;
+  for (let i = index + 1; i < entries.length; i++) {
+    const e = entries[i];
+    if (!e.exiting && e.route.opaque && e.route.controller.isCompleted) return true;
+  }
+  return false;
+}
+
+type Boundary = ComponentType<{ children: ReactNode }>;
+const PassThrough: Boundary = (props) => props.children;
+
+export function RouteHost(props: {
+  route: Route;
+  covered: boolean;
+  navigator: NavigatorState;
+  boundary?: Boundary;
+}) {
+  const { route, covered, navigator } = props;
+  const RouteBoundary = props.boundary ?? PassThrough;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <RouteContext.Provider value={route}>
+        <div
+          className="route-host"
+          data-route={route.settings.name ?? ''}
+          aria-hidden={covered || undefined}
+          inert={covered || undefined}
+          style={{ position: 'absolute', inset: 0, visibility: covered ? 'hidden' : undefined }}
+        >
+          <RouteBoundary>{route.render()}</RouteBoundary>
+        </div>
+      </RouteContext.Provider>
+    </NavigatorContext.Provider>
+  );
+}
+
+export interface NavigatorProps extends NavigatorOptions {
+  navigatorKey: NavigatorKey;
+  initialRoute: string;
+  /** Wraps each route, so that a failed build stays inside its page. */
+  routeBoundary?: Boundary;
+}
+
+/** Draws the stack of routes; covered pages stay mounted (hidden) so they keep their state. */
+export function Navigator(props: NavigatorProps): ReactNode {
+  const { navigatorKey, initialRoute, onGenerateRoute, observers, onExitRequest } = props;
+  const navigator = navigatorKey.ensure(() => {
+    const nav = new NavigatorState({ onGenerateRoute, observers, onExitRequest });
+    const first = nav.generate(initialRoute);
+    first.controller.value = 1;
+    nav.push(first);
+    return nav;
+  });
+  useListenable(navigator);
+  const entries = navigator.entries;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="navigator" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        {entries.map((entry, i) => {
+          const covered = entry.route.maintainState ? isCovered(entries, i, navigator) : false;
+          return (
+            <RouteHost
+              key={entry.route.id}
+              route={entry.route}
+              covered={covered}
+              navigator={navigator}
+              boundary={props.routeBoundary}
+            />
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier, useListenable } from './change_notifier';
+
+/** One layer drawn above the navigator (toasts, the loading mark). */
+export class OverlayEntry {
+  constructor(
+    readonly build: () => ReactNode,
+    private readonly owner: OverlayState,
+  ) {}
+
+  get mounted(): boolean {
+    return this.owner.entries.includes(this);
+  }
+
+  remove(): void {
+    this.owner.remove(this);
+  }
+
+  markNeedsBuild(): void {
+    this.owner.notifyListeners();
+  }
+}
+
+export class OverlayState extends ChangeNotifier {
+  entries: OverlayEntry[] = [];
+
+  insert(build: () => ReactNode): OverlayEntry {
+    const entry = new OverlayEntry(build, this);
+    this.entries = [...this.entries, entry];
+    this.notifyListeners();
+    return entry;
+  }
+
+  remove(entry: OverlayEntry): void {
+    if (!this.entries.includes(entry)) return;
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.notifyListeners();
+  }
+}
+
+/** The app's top overlay, above every route and dialog. */
+export const rootOverlay = new OverlayState();
+
+/** Draws the entries of `overlay`; it takes no touches itself. */
+export function OverlayLayer(props: { overlay?: OverlayState }) {
+  const overlay = useListenable(props.overlay ?? rootOverlay);
+  return (
+    <div
+      className="overlay-layer"
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1000 }}
+    >
+      {overlay.entries.map((e, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: entries keep their order; the index is stable
+        <div key={i} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          {e.build()}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { createContext, type ReactNode, useContext } from 'react';
+
+/** The text scale factor in force below a `ScaleTextWidget` (1 from the platform in a web view). */
+export const TextScaleContext = createContext(1);
+
+export function useTextScale(): number {
+  return useContext(TextScaleContext);
+}
+
+/** Clamps `s` between the bounds; -1 means no bound, and the bounds may come in either order. */
+export function clampTextScale(s: number, maxScaleFactor: number, minScaleFactor: number): number {
+  if (maxScaleFactor === -1 && minScaleFactor === -1) return s;
+  if (maxScaleFactor === minScaleFactor) return maxScaleFactor;
+  if (maxScaleFactor === -1) return Math.max(s, minScaleFactor);
+  if (minScaleFactor === -1) return Math.min(s, maxScaleFactor);
+  const lo = Math.min(maxScaleFactor, minScaleFactor);
+  const hi = Math.max(maxScaleFactor, minScaleFactor);
+  return Math.min(hi, Math.max(lo, s));
+}
+
+/** Keeps the system font-size setting within bounds for its subtree. */
+export function ScaleTextWidget(props: {
+  maxScaleFactor: number;
+  minScaleFactor: number;
+  children: ReactNode;
+}) {
+  const inherited = useContext(TextScaleContext);
+  const scale = clampTextScale(inherited, props.maxScaleFactor, props.minScaleFactor);
+  return (
+    <TextScaleContext.Provider value={scale}>
+      <div
+        className="scale-text"
+        style={{ position: 'absolute', inset: 0, ['--text-scale' as string]: scale, textSizeAdjust: '100%' }}
+      >
+        {props.children}
+      </div>
+    </TextScaleContext.Provider>
+  );
+}
