@@ -13,6 +13,14 @@ function chromiumPath(): string {
   throw new Error('No Chromium on PATH; set CHROMIUM_PATH');
 }
 
+// Each checkout or helper may run its own servers: E2E_PORT_BASE picks the API port; the gateway and
+// the app follow it.
+const base = Number(process.env.E2E_PORT_BASE ?? 8800);
+const apiPort = base;
+const trendsPort = base + 1;
+const appPort = base + 2;
+const outDir = `dist-e2e-${base}`;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
@@ -22,7 +30,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
@@ -31,21 +39,29 @@ export default defineConfig({
     locale: 'zh-CN',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: [
     {
       command: 'node --import tsx server/main.ts',
-      url: 'http://127.0.0.1:8800/tarqoapp/ping',
-      reuseExistingServer: !process.env.CI,
-      env: { SERVER_QUIET: '1' },
+      url: `http://127.0.0.1:${apiPort}/tarqoapp/ping`,
+      reuseExistingServer: false,
+      env: { SERVER_QUIET: '1', MAIN_PORT: String(apiPort), TRENDS_PORT: String(trendsPort) },
     },
     {
-      command: 'npx vite build --mode e2e && npx vite preview --mode e2e --outDir dist-e2e',
-      url: 'http://127.0.0.1:4173/e2e/harness.html',
-      reuseExistingServer: !process.env.CI,
+      command: `npx vite build --mode e2e --outDir ${outDir} && npx vite preview --mode e2e --outDir ${outDir} --port ${appPort}`,
+      url: `http://127.0.0.1:${appPort}/e2e/harness.html`,
+      reuseExistingServer: false,
       timeout: 180_000,
+      env: { VITE_DEV_API_PORT: String(apiPort), VITE_DEV_TRENDS_PORT: String(trendsPort) },
     },
   ],
 });

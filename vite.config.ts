@@ -10,15 +10,14 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
-    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    outDir: 'dist',
     rollupOptions: {
-      input:
-        mode === 'e2e'
-          ? {
-              main: fileURLToPath(new URL('./index.html', import.meta.url)),
-              harness: fileURLToPath(new URL('./e2e/harness.html', import.meta.url)),
-            }
-          : { main: fileURLToPath(new URL('./index.html', import.meta.url)) },
+      input: (mode === 'e2e'
+        ? {
+            main: fileURLToPath(new URL('./index.html', import.meta.url)),
+            harness: fileURLToPath(new URL('./e2e/harness.html', import.meta.url)),
+          }
+        : { main: fileURLToPath(new URL('./index.html', import.meta.url)) }) as Record<string, string>,
     },
   },
 }));

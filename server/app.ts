@@ -4,24 +4,24 @@ import { cors } from 'hono/cors';
 import { ok, TRENDS_OK } from './envelope';
 import type { Store } from './store';
 
-export const APP_ORIGINS = [
-  'http://127.0.0.1:5173',
-  'http://localhost:5173',
-  'http://127.0.0.1:4173',
-  'http://localhost:4173',
-  'capacitor://localhost',
-  'https://localhost',
-];
+/** The app's origins: the Capacitor shells and any local development port. */
+export function isAppOrigin(origin: string): boolean {
+  return (
+    origin === 'capacitor://localhost' ||
+    origin === 'https://localhost' ||
+    /^http:\/\/(127\.0\.0\.1|localhost):\d+$/.test(origin)
+  );
+}
 
-function corsFor(origins: string[]) {
+function corsFor(allowed: (origin: string) => boolean) {
   return cors({
-    origin: origins,
+    origin: (origin) => (allowed(origin) ? origin : null),
     allowHeaders: ['Content-Type', 'token'],
     allowMethods: ['GET', 'POST', 'OPTIONS'],
   });
 }
 
-export function createMainApp(store: Store, origins = APP_ORIGINS) {
+export function createMainApp(store: Store, origins = isAppOrigin) {
   const app = new Hono();
   app.use('*', corsFor(origins));
   const api = new Hono();
@@ -32,7 +32,7 @@ export function createMainApp(store: Store, origins = APP_ORIGINS) {
   return app;
 }
 
-export function createTrendsApp(store: Store, origins = APP_ORIGINS) {
+export function createTrendsApp(store: Store, origins = isAppOrigin) {
   const app = new Hono();
   app.use('*', corsFor(origins));
   app.get('/tarqo-fund/ping', (c) => ok(c, { startedAt: store.startedAt }, TRENDS_OK));

@@ -8,12 +8,23 @@ function ShellHome() {
   const context = useBuildContext();
   return (
     <div style={{ height: '100%', background: '#F8F9FD' }}>
-      <div data-testid="physical-bar" style={{ height: AutoSize.getFontSysDpForDesign(56), background: '#26396D' }} />
+      <div
+        data-testid="physical-bar"
+        style={{ height: AutoSize.getFontSysDpForDesign(56), background: '#26396D' }}
+      />
       <div data-testid="full-width" style={{ width: '100%', height: 40, background: '#0080DC' }} />
-      <button type="button" onClick={() => void context.navigator?.pushNamed('test/second')} style={{ margin: 16 }}>
+      <button
+        type="button"
+        onClick={() => void context.navigator?.pushNamed('test/second')}
+        style={{ margin: 16 }}
+      >
         打开第二页
       </button>
-      <button type="button" onClick={() => void context.navigator?.pushNamed('test/throws')} style={{ margin: 16 }}>
+      <button
+        type="button"
+        onClick={() => void context.navigator?.pushNamed('test/throws')}
+        style={{ margin: 16 }}
+      >
         打开错误页
       </button>
     </div>

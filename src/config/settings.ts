@@ -7,6 +7,9 @@ function read(name: string, fallback: string): string {
 }
 
 const devHost = read('VITE_DEV_HOST', '127.0.0.1');
+const apiPort = read('VITE_DEV_API_PORT', '8800');
+const trendsPort = read('VITE_DEV_TRENDS_PORT', '8801');
+const dev = `http://${devHost}:${apiPort}`;
 
 export interface Settings {
   /** Main API base, including the `/tarqoapp` path prefix. */
@@ -27,21 +30,15 @@ export interface Settings {
 }
 
 export const settings: Settings = Object.freeze({
-  apiBaseUrl: read('VITE_API_BASE_URL', `http://${devHost}:8800/tarqoapp`),
-  trendsBaseUrl: read('VITE_TRENDS_BASE_URL', `http://${devHost}:8801`),
-  webSiteUrl: read('VITE_WEB_SITE_URL', `http://${devHost}:8800/site`),
-  fileServerUrl: read('VITE_FILE_SERVER_URL', `http://${devHost}:8800/files`),
-  registerAgreementUrl: read(
-    'VITE_REGISTER_AGREEMENT_URL',
-    `http://${devHost}:8800/files/docs/register_agreement.pdf`,
-  ),
-  investorRightsUrl: read(
-    'VITE_INVESTOR_RIGHTS_URL',
-    `http://${devHost}:8800/files/docs/investor_rights.pdf`,
-  ),
-  privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL', `http://${devHost}:8800/files/docs/privacy_policy.pdf`),
+  apiBaseUrl: read('VITE_API_BASE_URL', `${dev}/tarqoapp`),
+  trendsBaseUrl: read('VITE_TRENDS_BASE_URL', `http://${devHost}:${trendsPort}`),
+  webSiteUrl: read('VITE_WEB_SITE_URL', `${dev}/site`),
+  fileServerUrl: read('VITE_FILE_SERVER_URL', `${dev}/files`),
+  registerAgreementUrl: read('VITE_REGISTER_AGREEMENT_URL', `${dev}/files/docs/register_agreement.pdf`),
+  investorRightsUrl: read('VITE_INVESTOR_RIGHTS_URL', `${dev}/files/docs/investor_rights.pdf`),
+  privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL', `${dev}/files/docs/privacy_policy.pdf`),
   wechatAppId: read('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
-  wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK', `http://${devHost}:8800/site/app/`),
+  wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK', `${dev}/site/app/`),
   androidApplicationId: read('VITE_ANDROID_APPLICATION_ID', 'com.tarqo.wealth'),
   serviceHotline: read('VITE_SERVICE_HOTLINE', '400-820-6688'),
 });

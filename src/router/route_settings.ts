@@ -9,7 +9,8 @@ export type PageComponent<P = Record<string, never>> = ComponentType<P> & {
 
 /** A page and the props it was built with. */
 export interface PageSpec<P = unknown> {
-  component: PageComponent<P>;
+  // biome-ignore lint/suspicious/noExplicitAny: the table holds pages of every prop type
+  component: PageComponent<any>;
   props: P;
 }
 
