@@ -97,7 +97,8 @@ export function applyDesignLayout(width: number): LayoutMode {
   const root = document.documentElement;
   const innerWidth = window.innerWidth;
   const coarse = typeof window.matchMedia === 'function' && window.matchMedia('(pointer: coarse)').matches;
-  if (Math.abs(innerWidth - width) < 1) {
+  // Browsers may round the scaled layout viewport by a pixel.
+  if (Math.abs(innerWidth - width) <= 2) {
     mode = 'viewport';
     cssZoom = 1;
   } else if (coarse && innerWidth < 600) {
@@ -118,7 +119,7 @@ export function runAutoSizeApp(render: () => void, width?: number): void {
   if (width !== undefined) designWidth = width;
   applyDesignLayout(designWidth);
   const size = AutoSize.designSize;
-  if (import.meta.env.DEV) {
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') {
     const p = AutoSize.physicalSize;
     console.debug(`window ${p.width}x${p.height} px, ratio ${AutoSize.devicePixelRatio}`);
     console.debug(`design ${size.width}x${size.height}, ${AutoSize.pixelRatio} px per unit`);

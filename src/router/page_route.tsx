@@ -17,9 +17,9 @@ export interface CustomPageRouteOptions {
 /** How a released back swipe settles: the target value and the animation's duration in ms. */
 export function settleBackSwipe(value: number, velocity: number): { close: boolean; duration: number } {
   const close = Math.abs(velocity) >= 1 ? velocity > 0 : value <= 0.5;
-  return close
-    ? { close, duration: Math.floor(800 * value) }
-    : { close, duration: Math.min(Math.floor(800 * (1 - value)), 300) };
+  // The epsilon keeps binary rounding (1 - 0.9 = 0.0999…) from losing a millisecond.
+  const ms = (x: number) => Math.floor(800 * x + 1e-9);
+  return close ? { close, duration: ms(value) } : { close, duration: Math.min(ms(1 - value), 300) };
 }
 
 /** Drives the route's animation while the user swipes it away. */

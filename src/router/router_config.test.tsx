@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { provider } from '@/toolkit/provider';
+import { WidgetFactory } from '@/util/widget_factory';
+import { CustomPageRoute } from './page_route';
+import { arg } from './route_args';
+import { type PageComponent, pageSpec, QxRouteSettings } from './route_settings';
+import { RouterGenerator } from './router_config';
+import { getRouteResult, type RouteEntry } from './tarqo_app_route';
+
+class OuterHolder extends ChangeNotifier {}
+class InnerHolder extends ChangeNotifier {}
+
+const created: string[] = [];
+const Plain: PageComponent<{ id?: number }> = () => null;
+const Wrapped: PageComponent = () => null;
+Wrapped.providers = () => [
+  provider(OuterHolder, () => {
+    created.push('outer');
+    return new OuterHolder();
+  }),
+  provider(InnerHolder, () => {
+    created.push('inner');
+    return new InnerHolder();
+  }),
+];
+
+const table: RouteEntry[] = [
+  {
+    name: 'holdingDeatailPage',
+    build: (a) => pageSpec(Plain, { id: arg.int(a, 'holdingDeatailPage', 'id') }),
+  },
+  { name: '/PdfDocPage/', build: () => pageSpec(Wrapped, {}) },
+  { name: '/main', build: () => pageSpec(Plain, {}) },
+];
+
+describe('route table', () => {
+  it.each(['holdingDetailPage', 'HoldingDeatailPage', 'holdingDeatailPage/', '/pdfdocpage/', '', 'main'])(
+    'gives no page for "%s"',
+    (name) => {
+      expect(getRouteResult({ name }, table).page).toBeNull();
+      expect(RouterGenerator.onGenerateRoute({ name }, table)).toBeNull();
+    },
+  );
+
+  it('answers the exact name with the result defaults', () => {
+    const r = getRouteResult({ name: '/main' }, table);
+    expect(r.page?.component).toBe(Plain);
+    expect([r.flag, r.routeName, r.description]).toEqual([true, '', '']);
+  });
+
+  it('generates a page route carrying QxRouteSettings', () => {
+    const route = RouterGenerator.onGenerateRoute(
+      { name: 'holdingDeatailPage', arguments: { id: 7 } },
+      table,
+    );
+    expect(route).toBeInstanceOf(CustomPageRoute);
+    const settings = route!.settings as QxRouteSettings;
+    expect(settings).toBeInstanceOf(QxRouteSettings);
+    expect(settings.toString()).toBe('QxRouteSettings("holdingDeatailPage", {id: 7})');
+    expect((route as CustomPageRoute).maintainState).toBe(true);
+    expect((route as CustomPageRoute).fullscreenDialog).toBe(false);
+  });
+
+  it.each([
+    [{ id: 'seven' }, 'a wrong-typed argument'],
+    [undefined, 'a missing argument map'],
+  ])('fails the request on %s (%s)', (args) => {
+    expect(() =>
+      RouterGenerator.onGenerateRoute({ name: 'holdingDeatailPage', arguments: args }, table),
+    ).toThrow(TypeError);
+  });
+
+  it('wraps holders outermost-first and gives each generation its own holders', () => {
+    created.length = 0;
+    const a = WidgetFactory.packProvider(pageSpec(Wrapped, {}));
+    const b = WidgetFactory.packProvider(pageSpec(Wrapped, {}));
+    expect(created).toEqual(['outer', 'inner', 'outer', 'inner']);
+    expect(a.holders[0]).toBeInstanceOf(OuterHolder);
+    expect(a.holders[0]).not.toBe(b.holders[0]);
+    // outermost scope first
+    const outer = a.element as { props: { type: unknown; children: { props: { type: unknown } } } };
+    expect(outer.props.type).toBe(OuterHolder);
+    expect(outer.props.children.props.type).toBe(InnerHolder);
+  });
+
+  it('leaves a page without declared holders unwrapped, even with extra ones', () => {
+    const packed = WidgetFactory.packProvider(pageSpec(Plain, {}), {
+      providers: [provider(OuterHolder, () => new OuterHolder())],
+    });
+    expect(packed.holders).toEqual([]);
+    expect((packed.element as { type: unknown }).type).toBe(Plain);
+  });
+
+  it('disposes the holders with the route', () => {
+    const holders: ChangeNotifier[] = [];
+    const Page: PageComponent = () => null;
+    Page.providers = () => [provider(OuterHolder, () => holders[holders.push(new OuterHolder()) - 1])];
+    const route = RouterGenerator.onGenerateRoute({ name: 'p' }, [
+      { name: 'p', build: () => pageSpec(Page, {}) },
+    ])!;
+    expect(holders.map((h) => h.disposed)).toEqual([false]);
+    route.dispose();
+    expect(holders.map((h) => h.disposed)).toEqual([true]);
+  });
+});

@@ -1,0 +1,35 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { clampTextScale, ScaleTextWidget, TextScaleContext, useTextScale } from './scale_text';
+
+describe('text scale clamp', () => {
+  it.each([
+    // system scale, max, min → result
+    [1.3, 1.0, 1.0, 1.0],
+    [0.85, 1.0, 1.0, 1.0],
+    [1.5, 1.2, -1, 1.2],
+    [0.8, 1.2, -1, 0.8],
+    [0.8, -1, 1.0, 1.0],
+    [1.5, -1, 1.0, 1.5],
+    [0.5, 1.0, 2.0, 1.0],
+    [2.5, 1.0, 2.0, 2.0],
+    [1.5, 1.0, 2.0, 1.5],
+    [1.7, -1, -1, 1.7],
+  ])('scale %f within max %f and min %f gives %f', (s, max, min, expected) => {
+    expect(clampTextScale(s, max, min)).toBe(expected);
+  });
+
+  it('gives its subtree the clamped factor', () => {
+    function Probe() {
+      return <span>{useTextScale()}</span>;
+    }
+    render(
+      <TextScaleContext.Provider value={1.4}>
+        <ScaleTextWidget maxScaleFactor={1} minScaleFactor={1}>
+          <Probe />
+        </ScaleTextWidget>
+      </TextScaleContext.Provider>,
+    );
+    expect(screen.getByText('1')).toBeInTheDocument();
+  });
+});
