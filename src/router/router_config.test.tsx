@@ -62,7 +62,7 @@ describe('route table', () => {
     expect((route as CustomPageRoute).fullscreenDialog).toBe(false);
   });
 
-  it.each([
+  it.each<[Record<string, unknown> | undefined, string]>([
     [{ id: 'seven' }, 'a wrong-typed argument'],
     [undefined, 'a missing argument map'],
   ])('fails the request on %s (%s)', (args) => {
