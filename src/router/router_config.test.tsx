@@ -25,6 +25,8 @@ Wrapped.providers = () => [
   }),
 ];
 
+const Recorded: PageComponent = () => null;
+
 const table: RouteEntry[] = [
   {
     name: 'holdingDeatailPage',

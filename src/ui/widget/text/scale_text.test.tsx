@@ -2,6 +2,10 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { clampTextScale, ScaleTextWidget, TextScaleContext, useTextScale } from './scale_text';
 
+function Probe() {
+  return <span>{useTextScale()}</span>;
+}
+
 describe('text scale clamp', () => {
   it.each([
     // system scale, max, min → result
@@ -20,9 +24,6 @@ describe('text scale clamp', () => {
   });
 
   it('gives its subtree the clamped factor', () => {
-    function Probe() {
-      return <span>{useTextScale()}</span>;
-    }
     render(
       <TextScaleContext.Provider value={1.4}>
         <ScaleTextWidget maxScaleFactor={1} minScaleFactor={1}>
