@@ -96,10 +96,9 @@ describe('route table', () => {
 
   it('disposes the holders with the route', () => {
     const holders: ChangeNotifier[] = [];
-    const Page: PageComponent = () => null;
-    Page.providers = () => [provider(OuterHolder, () => holders[holders.push(new OuterHolder()) - 1])];
+    Recorded.providers = () => [provider(OuterHolder, () => holders[holders.push(new OuterHolder()) - 1])];
     const route = RouterGenerator.onGenerateRoute({ name: 'p' }, [
-      { name: 'p', build: () => pageSpec(Page, {}) },
+      { name: 'p', build: () => pageSpec(Recorded, {}) },
     ])!;
     expect(holders.map((h) => h.disposed)).toEqual([false]);
     route.dispose();
