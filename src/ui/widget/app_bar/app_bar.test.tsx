@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AutoSize } from '@/config/auto_size';
+import { statusBarPlatform } from '@/platform/status_bar';
+import { CustomPageRoute } from '@/router/page_route';
+import { NavigatorKey } from '@/toolkit/navigator';
+import { Navigator } from '@/toolkit/navigator_view';
+import { AppBar, appBarPreferredSize, toolbarContentOpacity } from './app_bar';
+
+function mountStack(pages: Record<string, () => React.ReactNode>, fullscreen: string[] = []) {
+  const key = new NavigatorKey();
+  render(
+    <Navigator
+      navigatorKey={key}
+      initialRoute="a"
+      onGenerateRoute={(s) =>
+        new CustomPageRoute({
+          builder: pages[s.name ?? ''],
+          settings: s,
+          fullscreenDialog: fullscreen.includes(s.name ?? ''),
+        })
+      }
+    />,
+  );
+  return key.currentState!;
+}
+
+afterEach(() => AutoSize.reset());
+
+describe('AppBar', () => {
+  it('prefers 56 units plus its bottom, whatever the screen', () => {
+    AutoSize.setMetricsSource(() => ({ logicalWidth: 414, logicalHeight: 896, devicePixelRatio: 3 }));
+    expect(appBarPreferredSize().height).toBe(56);
+    expect(appBarPreferredSize({ preferredHeight: 48, child: null }).height).toBe(104);
+  });
+
+  it.each([
+    [0.25, 0],
+    [0.1, 0],
+    [1.0, 1],
+  ])('fades the toolbar content at opacity %s to %s', (given, expected) => {
+    expect(toolbarContentOpacity(given)).toBeCloseTo(expected, 5);
+  });
+
+  it('implies a back button on a pushed route only, and a close button on a full-screen dialog', async () => {
+    const nav = mountStack(
+      {
+        a: () => <AppBar title="首页" centerTitle />,
+        b: () => <AppBar title="详情" centerTitle />,
+        c: () => <AppBar title="弹层" centerTitle />,
+      },
+      ['c'],
+    );
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await act(async () => {
+      void nav.pushNamed('b');
+    });
+    const back = screen.getByRole('button', { name: 'Back' });
+    await act(async () => {
+      void nav.pushNamed('c');
+    });
+    expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument();
+    await act(async () => {
+      nav.removeRoute(nav.currentRoute!);
+    });
+    await act(async () => {
+      fireEvent.click(back);
+      await Promise.resolve();
+    });
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['a']);
+  });
+
+  it('asks for light status-bar content over a dark bar and dark content over a light one', async () => {
+    const nav = mountStack({
+      a: () => <AppBar title="深色" brightness="dark" />,
+      b: () => <AppBar title="浅色" brightness="light" backgroundColor="#FFFFFF" />,
+    });
+    expect(statusBarPlatform.style).toBe('light');
+    await act(async () => {
+      void nav.pushNamed('b');
+    });
+    expect(statusBarPlatform.style).toBe('dark');
+    await act(async () => {
+      nav.removeRoute(nav.currentRoute!);
+    });
+    expect(statusBarPlatform.style).toBe('light');
+  });
+});

@@ -1,0 +1,412 @@
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react';
+import { AutoSize } from '@/config/auto_size';
+import { useTheme } from '@/config/theme';
+import { platformName } from '@/platform/capacitor_env';
+import { CustomPageRoute } from '@/router/page_route';
+import { useListenable } from '@/toolkit/change_notifier';
+import { Curves, interval } from '@/toolkit/curves';
+import { useMaybeNavigator, useRoute } from '@/toolkit/navigator_view';
+import { useStatusBarRegion } from './status_bar_region';
+
+export type Brightness = 'light' | 'dark';
+
+/** A view that tells its height before it is laid out (a tab bar below the toolbar). */
+export interface PreferredSizeWidget {
+  preferredHeight: number;
+  child: ReactNode;
+}
+
+export interface AppBarShape {
+  borderRadius?: CSSProperties['borderRadius'];
+}
+
+export interface IconTheme {
+  color?: string;
+  opacity?: number;
+  size?: number;
+}
+
+export interface AppBarProps {
+  leading?: ReactNode;
+  automaticallyImplyLeading?: boolean;
+  title?: ReactNode;
+  actions?: ReactNode[];
+  /** Drawn behind the toolbar, filling the bar. */
+  flexibleSpace?: ReactNode;
+  bottom?: PreferredSizeWidget;
+  elevation?: number;
+  shape?: AppBarShape;
+  backgroundColor?: string;
+  brightness?: Brightness;
+  iconTheme?: IconTheme;
+  actionsIconTheme?: IconTheme;
+  textTheme?: { title?: CSSProperties; body?: CSSProperties };
+  /** Keep the toolbar clear of the status bar. */
+  primary?: boolean;
+  centerTitle?: boolean;
+  titleSpacing?: number;
+  toolbarOpacity?: number;
+  bottomOpacity?: number;
+}
+
+const TOOLBAR_HEIGHT = 56;
+
+/** The slot a page gives the bar: 56 design units plus the bottom, whatever the screen. */
+export function appBarPreferredSize(bottom?: PreferredSizeWidget): { width: number; height: number } {
+  return { width: Number.POSITIVE_INFINITY, height: TOOLBAR_HEIGHT + (bottom?.preferredHeight ?? 0) };
+}
+
+const fadeCurve = interval(0.25, 1.0, Curves.fastOutSlowIn);
+
+/** The opacity of the toolbar's text and icons for a given `toolbarOpacity`. */
+export function toolbarContentOpacity(toolbarOpacity: number): number {
+  return toolbarOpacity === 1.0 ? 1.0 : fadeCurve(toolbarOpacity);
+}
+
+/** Shadow of a material surface lifted by `elevation`. */
+export function elevationShadow(elevation: number): string {
+  if (elevation <= 0) return 'none';
+  const e = elevation;
+  const umbra = `0px ${Math.round(e / 2)}px ${Math.round(e)}px -1px rgba(0, 0, 0, 0.2)`;
+  const penumbra = `0px ${Math.round(e)}px ${Math.round(e * 1.25)}px 0px rgba(0, 0, 0, 0.14)`;
+  const ambient = `0px ${Math.round(e / 4)}px ${Math.round(e * 2.5)}px 0px rgba(0, 0, 0, 0.12)`;
+  return `${umbra}, ${penumbra}, ${ambient}`;
+}
+
+function brightnessOf(color: string): Brightness {
+  const m = /^#([0-9a-f]{6})$/i.exec(color) ?? /^#([0-9a-f]{8})$/i.exec(color);
+  let r = 0;
+  let g = 0;
+  let b = 0;
+  if (m) {
+    const hex = m[1].length === 8 ? m[1].slice(2) : m[1];
+    r = Number.parseInt(hex.slice(0, 2), 16);
+    g = Number.parseInt(hex.slice(2, 4), 16);
+    b = Number.parseInt(hex.slice(4, 6), 16);
+  } else {
+    const rgb = /rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(color);
+    if (!rgb) return 'dark';
+    [r, g, b] = [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])];
+  }
+  const lin = (c: number) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  return (luminance + 0.05) ** 2 > 0.15 ? 'light' : 'dark';
+}
+
+/** Re-renders on every change of the window's size (the physical bar height follows it). */
+function useWindowSize(): void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    window.addEventListener('resize', bump);
+    window.visualViewport?.addEventListener('resize', bump);
+    return () => {
+      window.removeEventListener('resize', bump);
+      window.visualViewport?.removeEventListener('resize', bump);
+    };
+  }, []);
+}
+
+function BackIcon(props: { close: boolean }) {
+  if (props.close) {
+    return (
+      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          fill="currentColor"
+          d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+        />
+      </svg>
+    );
+  }
+  if (platformName() === 'ios') {
+    return (
+      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          fill="currentColor"
+          d="M11.67 3.87 9.9 2.1 0 12l9.9 9.9 1.77-1.77L3.54 12z"
+          transform="translate(4 0)"
+        />
+      </svg>
+    );
+  }
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+    </svg>
+  );
+}
+
+/** The platform's back (or, over a full-screen dialog page, close) button. */
+function ImpliedLeading(props: { close: boolean; onPressed: () => void }) {
+  return (
+    <button
+      type="button"
+      className="app-bar-back"
+      aria-label={props.close ? 'Close' : 'Back'}
+      title={props.close ? 'Close' : 'Back'}
+      onClick={props.onPressed}
+      style={{
+        width: 48,
+        height: 48,
+        padding: 12,
+        border: 'none',
+        background: 'none',
+        color: 'inherit',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: '50%',
+        cursor: 'pointer',
+      }}
+    >
+      <BackIcon close={props.close} />
+    </button>
+  );
+}
+
+/** The app's material top bar: a toolbar of the screen's physical 56 height, an optional bottom. */
+export function AppBar(props: AppBarProps): ReactNode {
+  const {
+    leading,
+    automaticallyImplyLeading = true,
+    title,
+    actions,
+    flexibleSpace,
+    bottom,
+    elevation,
+    shape,
+    backgroundColor,
+    brightness,
+    iconTheme,
+    actionsIconTheme,
+    textTheme,
+    primary = true,
+    centerTitle,
+    titleSpacing = 16.0,
+    toolbarOpacity = 1.0,
+    bottomOpacity = 1.0,
+  } = props;
+  useWindowSize();
+  const theme = useTheme();
+  const navigator = useMaybeNavigator();
+  const route = useRoute();
+  const barRef = useRef<HTMLElement>(null);
+  const toolbarRef = useRef<HTMLDivElement>(null);
+  const leadingRef = useRef<HTMLDivElement>(null);
+  const actionsRef = useRef<HTMLDivElement>(null);
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  // Whether the route can pop changes with the stack.
+  useListenable(navigator);
+
+  const surface = backgroundColor ?? theme.primaryColor;
+  const effectiveBrightness = brightness ?? brightnessOf(theme.primaryColor);
+  useStatusBarRegion(effectiveBrightness === 'dark' ? 'light' : 'dark', barRef);
+
+  const s56 = AutoSize.getFontSysDpForDesign(TOOLBAR_HEIGHT);
+  const contentOpacity = toolbarContentOpacity(toolbarOpacity);
+  const foreground = effectiveBrightness === 'dark' ? '#FFFFFF' : '#000000';
+  const icons: IconTheme = { color: foreground, ...iconTheme };
+  const actionIcons: IconTheme = { ...icons, ...actionsIconTheme };
+
+  let leadingView: ReactNode = leading ?? null;
+  if (
+    leading == null &&
+    automaticallyImplyLeading &&
+    route &&
+    navigator &&
+    !route.isFirst &&
+    route.isActive
+  ) {
+    const close = route instanceof CustomPageRoute && route.fullscreenDialog;
+    leadingView = <ImpliedLeading close={close} onPressed={() => void navigator.maybePop()} />;
+  }
+
+  const hasActions = !!actions && actions.length > 0;
+  const centre = centerTitle ?? platformName() === 'ios';
+
+  const layoutTitle = useCallback(() => {
+    const toolbar = toolbarRef.current;
+    const t = titleRef.current;
+    if (!toolbar || !t) return;
+    const width = toolbar.clientWidth;
+    const leadingWidth = leadingRef.current?.offsetWidth ?? 0;
+    const trailingWidth = actionsRef.current?.offsetWidth ?? 0;
+    const maxWidth = Math.max(width - leadingWidth - trailingWidth - titleSpacing * 2, 0);
+    t.style.maxWidth = `${maxWidth}px`;
+    const w = t.offsetWidth;
+    const startMargin = leadingWidth + titleSpacing;
+    let x = startMargin;
+    if (centre) {
+      x = (width - w) / 2;
+      if (x + w > width - trailingWidth) x = width - trailingWidth - w;
+      else if (x < startMargin) x = startMargin;
+    }
+    t.style.left = `${x}px`;
+  }, [centre, titleSpacing]);
+
+  useLayoutEffect(() => {
+    layoutTitle();
+  });
+
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => layoutTitle());
+    for (const el of [toolbarRef.current, titleRef.current, leadingRef.current, actionsRef.current]) {
+      if (el) observer.observe(el);
+    }
+    return () => observer.disconnect();
+  });
+
+  const toolbar = (
+    <div
+      className="app-bar-toolbar-box"
+      style={{
+        // The toolbar keeps its physical height, shrinking only when the slot is lower.
+        height: s56,
+        flex: '0 1 auto',
+        minHeight: 0,
+        overflow: 'hidden',
+        position: 'relative',
+      }}
+    >
+      <div
+        ref={toolbarRef}
+        className="app-bar-toolbar"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: '100%',
+          opacity: contentOpacity,
+          color: icons.color,
+          fontSize: 14,
+          ...textTheme?.body,
+        }}
+      >
+        {leadingView != null && (
+          <div
+            ref={leadingRef}
+            className="app-bar-leading"
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              bottom: 0,
+              width: s56,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              opacity: icons.opacity,
+            }}
+          >
+            {leadingView}
+          </div>
+        )}
+        {title != null && (
+          <h1
+            ref={titleRef}
+            className="app-bar-title"
+            style={{
+              margin: 0,
+              position: 'absolute',
+              top: '50%',
+              transform: 'translateY(-50%)',
+              left: 0,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              color: foreground,
+              fontSize: 20,
+              fontWeight: 500,
+              lineHeight: 'normal',
+              ...textTheme?.title,
+            }}
+          >
+            {title}
+          </h1>
+        )}
+        {hasActions && (
+          <div
+            ref={actionsRef}
+            className="app-bar-actions"
+            style={{
+              position: 'absolute',
+              right: 0,
+              top: 0,
+              bottom: 0,
+              display: 'flex',
+              alignItems: 'stretch',
+              color: actionIcons.color,
+              opacity: actionIcons.opacity,
+            }}
+          >
+            {actions}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+
+  return (
+    <header
+      ref={barRef}
+      className="app-bar"
+      data-brightness={effectiveBrightness}
+      style={{
+        position: 'relative',
+        height: '100%',
+        background: surface,
+        boxShadow: elevationShadow(elevation ?? 4.0),
+        borderRadius: shape?.borderRadius,
+        zIndex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {flexibleSpace != null && (
+        <div className="app-bar-flexible-space" style={{ position: 'absolute', inset: 0 }}>
+          {flexibleSpace}
+        </div>
+      )}
+      <div
+        className="app-bar-body"
+        style={{
+          position: 'relative',
+          flex: '1 1 auto',
+          minHeight: 0,
+          paddingTop: primary ? 'var(--safe-top)' : 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+      >
+        {toolbar}
+        {bottom && (
+          <div
+            className="app-bar-bottom"
+            style={{
+              flex: 'none',
+              height: bottom.preferredHeight,
+              opacity: bottomOpacity === 1.0 ? undefined : fadeCurve(bottomOpacity),
+            }}
+          >
+            {bottom.child}
+          </div>
+        )}
+      </div>
+    </header>
+  );
+}
+
+AppBar.preferredSize = appBarPreferredSize;
