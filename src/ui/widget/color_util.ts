@@ -1,0 +1,57 @@
+/** An RGBA colour with channels 0..255 and alpha 0..1. */
+export interface Rgba {
+  r: number;
+  g: number;
+  b: number;
+  a: number;
+}
+
+/** Reads CSS hex (`#rgb`, `#rgba`, `#rrggbb`, `#rrggbbaa`), `rgb()` and `rgba()`; unknown text is transparent. */
+export function parseColor(text: string): Rgba {
+  const s = text.trim().toLowerCase();
+  if (s === 'transparent') return { r: 0, g: 0, b: 0, a: 0 };
+  if (s.startsWith('#')) {
+    let hex = s.slice(1);
+    if (hex.length === 3 || hex.length === 4) hex = [...hex].map((c) => c + c).join('');
+    const n = (i: number) => Number.parseInt(hex.slice(i, i + 2), 16);
+    if (hex.length === 6) return { r: n(0), g: n(2), b: n(4), a: 1 };
+    if (hex.length === 8) return { r: n(0), g: n(2), b: n(4), a: n(6) / 255 };
+  }
+  const m = /^rgba?\(([^)]+)\)$/.exec(s);
+  if (m) {
+    const parts = m[1]
+      .split(/[\s,/]+/)
+      .filter(Boolean)
+      .map(Number);
+    if (parts.length >= 3 && parts.every(Number.isFinite)) {
+      return { r: parts[0], g: parts[1], b: parts[2], a: parts.length > 3 ? parts[3] : 1 };
+    }
+  }
+  return { r: 0, g: 0, b: 0, a: 0 };
+}
+
+export function formatColor(c: Rgba): string {
+  const ch = (v: number) => Math.round(Math.min(255, Math.max(0, v)));
+  const a = Math.min(1, Math.max(0, c.a));
+  return a >= 1
+    ? `rgb(${ch(c.r)}, ${ch(c.g)}, ${ch(c.b)})`
+    : `rgba(${ch(c.r)}, ${ch(c.g)}, ${ch(c.b)}, ${Number(a.toFixed(4))})`;
+}
+
+/** The colour `t` of the way from `a` to `b`. */
+export function lerpColor(a: string, b: string, t: number): string {
+  const x = parseColor(a);
+  const y = parseColor(b);
+  const l = (p: number, q: number) => p + (q - p) * t;
+  return formatColor({ r: l(x.r, y.r), g: l(x.g, y.g), b: l(x.b, y.b), a: l(x.a, y.a) });
+}
+
+/** Relative luminance (sRGB, 0 black .. 1 white), alpha ignored. */
+export function relativeLuminance(color: string | Rgba): number {
+  const c = typeof color === 'string' ? parseColor(color) : color;
+  const lin = (v: number) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(c.r) + 0.7152 * lin(c.g) + 0.0722 * lin(c.b);
+}
