@@ -1,0 +1,98 @@
+import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { reportToolkitError } from '@/toolkit/change_notifier';
+
+/** The platform's default distance beyond the viewport within which cells count as near. */
+export const defaultCacheExtent = 250;
+
+export interface LoadMoreTriggerOptions {
+  hasMore: boolean;
+  onLoadMore?: () => Promise<unknown>;
+  /** The list view starts its load after the current update; the sliver at once. */
+  deferred: boolean;
+  /** Whether a failed load is dropped here (sliver) or handed to the app's error handler (list). */
+  swallowFailure: boolean;
+  /** Whether the busy flag is set even when there is no loader (the list keeps its loading cell then). */
+  busyWithoutLoader: boolean;
+  cacheExtent?: number;
+  horizontal?: boolean;
+}
+
+function scrollParent(el: HTMLElement, horizontal: boolean): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const style = getComputedStyle(p);
+    const overflow = horizontal ? style.overflowX : style.overflowY;
+    if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') return p;
+  }
+  return null;
+}
+
+/**
+ * Starts a load whenever the trailing cell is near the viewport, one at a time. After a failed load
+ * it waits until the cell has left the viewport and come back, so an offline list does not ask again
+ * and again.
+ */
+export function useLoadMoreTrigger(options: LoadMoreTriggerOptions): RefObject<HTMLDivElement | null> {
+  const sentinel = useRef<HTMLDivElement>(null);
+  const busy = useRef(false);
+  const near = useRef(false);
+  const failedHere = useRef(false);
+  const latest = useRef(options);
+  latest.current = options;
+
+  const run = useCallback(() => {
+    const loader = latest.current.onLoadMore;
+    if (!loader) return;
+    let future: Promise<unknown>;
+    try {
+      future = Promise.resolve(loader());
+    } catch (error) {
+      future = Promise.reject(error);
+    }
+    future.then(
+      () => {
+        busy.current = false;
+      },
+      (error: unknown) => {
+        busy.current = false;
+        failedHere.current = true;
+        if (!latest.current.swallowFailure) reportToolkitError(error);
+      },
+    );
+  }, []);
+
+  const maybeLoad = useCallback(() => {
+    const o = latest.current;
+    if (!o.hasMore || !near.current || busy.current || failedHere.current) return;
+    if (!o.onLoadMore && !o.busyWithoutLoader) return;
+    busy.current = true;
+    if (o.deferred) setTimeout(run, 0);
+    else run();
+  }, [run]);
+
+  const { cacheExtent = defaultCacheExtent, horizontal = false } = options;
+
+  useEffect(() => {
+    const el = sentinel.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const margin = horizontal ? `0px ${cacheExtent}px` : `${cacheExtent}px 0px`;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        if (!entry) return;
+        near.current = entry.isIntersecting;
+        if (!entry.isIntersecting) failedHere.current = false;
+        else maybeLoad();
+      },
+      { root: scrollParent(el, horizontal), rootMargin: margin, threshold: 0 },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [cacheExtent, horizontal, maybeLoad]);
+
+  // Every update of the list rebuilds the trailing cell: one that is still near asks again.
+  useEffect(() => {
+    maybeLoad();
+  });
+
+  return sentinel;
+}
