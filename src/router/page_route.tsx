@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { AutoSize } from '@/config/auto_size';
 import { type Curve, Curves } from '@/toolkit/curves';
 import { Route, type RouteSettings } from '@/toolkit/navigator';
+import { ErrorBoundary } from '@/util/error_carsh_util';
 
 /** Horizontal distance a touch must travel before it counts as a drag, in design units. */
 const TOUCH_SLOP = 18;
@@ -211,7 +212,7 @@ function PageTransition(props: { route: CustomPageRoute; children: ReactNode }) 
         className="page-route-content"
         style={{ position: 'absolute', inset: 0, background: 'var(--page-background)', touchAction: 'pan-y' }}
       >
-        {props.children}
+        <ErrorBoundary>{props.children}</ErrorBoundary>
       </div>
     </div>
   );
