@@ -1,4 +1,12 @@
-import { type ComponentType, createContext, type ReactNode, useContext, useMemo } from 'react';
+import {
+  type ComponentType,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { useListenable } from './change_notifier';
 import {
   type NavigatorEntry,
@@ -130,4 +138,18 @@ export function Navigator(props: NavigatorProps): ReactNode {
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/** Lets the calling page answer back: `callback` returns whether the route may close. */
+export function useWillPopCallback(callback: WillPopCallback | null): void {
+  const route = useContext(RouteContext);
+  const ref = useRef(callback);
+  ref.current = callback;
+  const active = callback !== null;
+  useEffect(() => {
+    if (!route || !active) return;
+    const cb: WillPopCallback = () => ref.current?.() ?? true;
+    route.addScopedWillPopCallback(cb);
+    return () => route.removeScopedWillPopCallback(cb);
+  }, [route, active]);
 }
