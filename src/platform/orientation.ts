@@ -1,12 +1,46 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { isNativePlatform } from './capacitor_env';
 
-export type OrientationName = 'portrait-primary' | 'landscape-primary' | 'landscape-secondary' | 'portrait';
+export type OrientationName =
+  | 'portrait-primary'
+  | 'portrait-secondary'
+  | 'landscape-primary'
+  | 'landscape-secondary'
+  | 'portrait'
+  | 'landscape';
+
+/** A screen orientation the app may allow. */
+export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+const LOCK_OF: Record<DeviceOrientation, OrientationName> = {
+  portraitUp: 'portrait-primary',
+  portraitDown: 'portrait-secondary',
+  landscapeLeft: 'landscape-primary',
+  landscapeRight: 'landscape-secondary',
+};
+
+/** The one lock that allows exactly `allowed`, or null when the set needs no lock (none or all). */
+export function lockForOrientations(allowed: readonly DeviceOrientation[]): OrientationName | null {
+  const set = new Set(allowed);
+  if (set.size === 0 || set.size === 4) return null;
+  const portrait = set.has('portraitUp') || set.has('portraitDown');
+  const landscape = set.has('landscapeLeft') || set.has('landscapeRight');
+  if (portrait && landscape) return null;
+  if (set.size === 2) return portrait ? 'portrait' : 'landscape';
+  return LOCK_OF[allowed[0]];
+}
 
 export interface OrientationPlatform {
   lockPortraitUp(): Promise<void>;
   lock(orientation: OrientationName): Promise<void>;
   unlock(): Promise<void>;
+  /** Allows exactly these orientations (a mix the platform cannot lock to unlocks the screen). */
+  setPreferredOrientations(allowed: readonly DeviceOrientation[]): Promise<void>;
+}
+
+function setPreferred(p: OrientationPlatform, allowed: readonly DeviceOrientation[]): Promise<void> {
+  const lock = lockForOrientations(allowed);
+  return lock ? p.lock(lock) : p.unlock();
 }
 
 class CapacitorOrientation implements OrientationPlatform {
@@ -18,6 +52,9 @@ class CapacitorOrientation implements OrientationPlatform {
   }
   unlock() {
     return ScreenOrientation.unlock();
+  }
+  setPreferredOrientations(allowed: readonly DeviceOrientation[]) {
+    return setPreferred(this, allowed);
   }
 }
 
@@ -39,6 +76,9 @@ class WebOrientation implements OrientationPlatform {
     const o =
       typeof screen !== 'undefined' ? (screen.orientation as ScreenOrientationLike | undefined) : undefined;
     o?.unlock?.();
+  }
+  setPreferredOrientations(allowed: readonly DeviceOrientation[]) {
+    return setPreferred(this, allowed);
   }
 }
 
