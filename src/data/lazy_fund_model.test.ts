@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { JsonTypeError } from './json_reader';
+import { LazyFundModel } from './lazy_fund_model';
+import { RiskEvaluationLevelModel, RiskEvaluationModel } from './risk_evaluation_model';
+
+const card = {
+  fundName: '塔阔货币A',
+  fundCode: '000001',
+  recommendDataValue: '+2.31%',
+  labelList: ['灵活申赎'],
+};
+
+describe('LazyFundModel', () => {
+  it('reads a card with its trend points and keeps the wire key order on write', () => {
+    const m = LazyFundModel.fromJson({ ...card, id: 1, graphNodes: [{ date: '2020/03/05', y: 1.0123 }] });
+    expect(m.graphNodes?.[0]).toMatchObject({ date: '2020/03/05', y: 1.0123 });
+    const out = m.toJson();
+    expect(Object.keys(out)).toHaveLength(16);
+    expect(Object.keys(out).indexOf('graphNodes')).toBe(13);
+  });
+
+  it('reads a card without points as having no list', () => {
+    const m = LazyFundModel.fromJson(card);
+    expect(m.graphNodes).toBeUndefined();
+    expect(Object.keys(m.toJson())).toHaveLength(15);
+  });
+
+  it.each([
+    ['labelList absent', { fundName: 'x' }],
+    ['labelList null', { ...card, labelList: null }],
+    ['a label that is no text', { ...card, labelList: ['a', 1] }],
+    ['an id with a fraction', { ...card, id: 7.5 }],
+    ['a figure as a number', { ...card, recommendDataValue: 2.31 }],
+    ['a point that is no object', { ...card, graphNodes: [1] }],
+    ['a point value as a text', { ...card, graphNodes: [{ date: '2020-01-01', y: '1.0' }] }],
+    ['a point date as a number', { ...card, graphNodes: [{ date: 20200101, y: 1.5 }] }],
+  ])('fails on %s', (_, json) => {
+    expect(() => LazyFundModel.fromJson(json)).toThrow(JsonTypeError);
+  });
+});
+
+describe('risk questionnaire models', () => {
+  it('reads a question with its answers in order', () => {
+    const m = RiskEvaluationModel.fromJson({
+      question: { questionSeq: 1, questionTitle: '您的年龄', isDeleted: 0, id: 10 },
+      answers: [
+        { answerSeq: 1, questionId: 10, answerTitle: '30岁以下', answerScore: 8, id: 101 },
+        { answerSeq: 2, questionId: 10, answerTitle: '30-50岁', answerScore: 6, id: 102 },
+      ],
+    });
+    expect(m.question?.questionTitle).toBe('您的年龄');
+    expect(m.answers?.map((a) => [a.id, a.answerScore])).toEqual([
+      [101, 8],
+      [102, 6],
+    ]);
+  });
+
+  it('leaves the parts of an empty item without value', () => {
+    const m = RiskEvaluationModel.fromJson({ question: null });
+    expect([m.question, m.answers]).toEqual([undefined, undefined]);
+    expect(m.toJson()).toEqual({});
+  });
+
+  it.each([
+    { answers: [{ answerScore: '8' }] },
+    { answers: [{ id: 1.5 }] },
+    { question: [] },
+    { answers: {} },
+  ])('fails on %j', (json) => {
+    expect(() => RiskEvaluationModel.fromJson(json)).toThrow(JsonTypeError);
+  });
+
+  it('reads a level and writes its keys in wire order', () => {
+    const json = { id: 1, levelTitle: '保守型', scoreMax: 20, levelDes: '风险承受能力低', scoreMin: 0 };
+    const level = RiskEvaluationLevelModel.fromJson(json);
+    expect(level.toJson()).toEqual(json);
+    expect(Object.keys(level.toJson())).toEqual(Object.keys(json));
+    expect(() => RiskEvaluationLevelModel.fromJson({ scoreMin: '0' })).toThrow(JsonTypeError);
+  });
+});
