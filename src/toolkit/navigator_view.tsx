@@ -14,6 +14,7 @@ import {
   type NavigatorOptions,
   NavigatorState,
   type Route,
+  type WillPopCallback,
 } from './navigator';
 import { type HolderType, lookupHolder, ProviderNotFoundError, useProviderScope } from './provider';
 
