@@ -1,8 +1,11 @@
 import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { ok, TRENDS_OK } from './envelope';
+import { controlRoutes } from './control';
+import { fail, ok, Refusal, TRENDS_OK } from './envelope';
+import { userRoutes } from './routes/user';
 import type { Store } from './store';
+import { SWITCH_HEADER, testSwitches } from './switches';
 
 /** The app's origins: the Capacitor shells and any local development port. */
 export function isAppOrigin(origin: string): boolean {
@@ -13,20 +16,33 @@ export function isAppOrigin(origin: string): boolean {
   );
 }
 
-function corsFor(allowed: (origin: string) => boolean) {
+function corsFor(allowed: (origin: string) => boolean, store: Store) {
   return cors({
     origin: (origin) => (allowed(origin) ? origin : null),
-    allowHeaders: ['Content-Type', 'token'],
+    allowHeaders: store.config.testControl
+      ? ['Content-Type', 'token', SWITCH_HEADER]
+      : ['Content-Type', 'token'],
     allowMethods: ['GET', 'POST', 'OPTIONS'],
   });
 }
 
+/** Refusals become error envelopes; anything else is a server fault (logged without the request). */
+function onError(err: Error, c: Context) {
+  if (err instanceof Refusal) return fail(c, err.code, err.message);
+  console.error(`[server] ${c.req.method} ${c.req.path} failed: ${err.message}`);
+  return fail(c, 500, '服务器繁忙，请稍后再试', 500);
+}
+
 export function createMainApp(store: Store, origins = isAppOrigin) {
   const app = new Hono();
-  app.use('*', corsFor(origins));
+  app.onError(onError);
+  app.use('*', corsFor(origins, store));
+  app.use('/tarqoapp/*', testSwitches(store, 10000));
   const api = new Hono();
   api.get('/ping', (c) => ok(c, { startedAt: store.startedAt }));
+  api.route('/user', userRoutes(store));
   app.route('/tarqoapp', api);
+  if (store.config.testControl) app.route('/__test', controlRoutes(store));
   app.use('/files/*', serveStatic({ root: './server/static' }));
   app.use('/site/*', serveStatic({ root: './server/static' }));
   return app;
@@ -34,7 +50,9 @@ export function createMainApp(store: Store, origins = isAppOrigin) {
 
 export function createTrendsApp(store: Store, origins = isAppOrigin) {
   const app = new Hono();
-  app.use('*', corsFor(origins));
+  app.onError(onError);
+  app.use('*', corsFor(origins, store));
+  app.use('/tarqo-fund/*', testSwitches(store, TRENDS_OK));
   app.get('/tarqo-fund/ping', (c) => ok(c, { startedAt: store.startedAt }, TRENDS_OK));
   return app;
 }

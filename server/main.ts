@@ -1,14 +1,17 @@
 import { serve } from '@hono/node-server';
 import { createMainApp, createTrendsApp } from './app';
+import { configFromEnv } from './config';
 import { createStore } from './store';
 
 const host = process.env.SERVER_HOST ?? '127.0.0.1';
 const mainPort = Number(process.env.MAIN_PORT ?? 8800);
 const trendsPort = Number(process.env.TRENDS_PORT ?? 8801);
 
-const store = createStore();
+const config = configFromEnv();
+const store = createStore(config);
 serve({ fetch: createMainApp(store).fetch, hostname: host, port: mainPort }, () => {
   console.log(`main API on http://${host}:${mainPort}/tarqoapp`);
+  if (config.testControl) console.log('test control enabled: x-test-switch header and /__test/ endpoints');
 });
 serve({ fetch: createTrendsApp(store).fetch, hostname: host, port: trendsPort }, () => {
   console.log(`trends gateway on http://${host}:${trendsPort}`);
