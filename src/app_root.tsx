@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import { appTheme, ThemeContext } from '@/config/theme';
 import { appShell } from '@/platform/app_shell';
 import { MainProvider } from '@/provide/main_provider';
+import { UserProvider } from '@/provide/user_provider';
 import { Router } from '@/router/router';
 import type { NavigatorObserver } from '@/toolkit/navigator';
 import { Navigator } from '@/toolkit/navigator_view';
@@ -47,19 +48,21 @@ export function MyApp(): ReactNode {
 
   return (
     <ProviderScope type={MainProvider} holder={mainProvider}>
-      <ThemeContext.Provider value={appTheme}>
-        <ScaleTextWidget maxScaleFactor={1.0} minScaleFactor={1.0}>
-          <Navigator
-            navigatorKey={router.navigatorKey}
-            initialRoute="/"
-            onGenerateRoute={router.onGenerateRoute}
-            observers={appNavigatorObservers}
-            onExitRequest={() => void appShell.exitApp()}
-            routeBoundary={ErrorBoundary}
-          />
-          <OverlayLayer />
-        </ScaleTextWidget>
-      </ThemeContext.Provider>
+      <ProviderScope type={UserProvider} holder={UserProvider.instance}>
+        <ThemeContext.Provider value={appTheme}>
+          <ScaleTextWidget maxScaleFactor={1.0} minScaleFactor={1.0}>
+            <Navigator
+              navigatorKey={router.navigatorKey}
+              initialRoute="/"
+              onGenerateRoute={router.onGenerateRoute}
+              observers={appNavigatorObservers}
+              onExitRequest={() => void appShell.exitApp()}
+              routeBoundary={ErrorBoundary}
+            />
+            <OverlayLayer />
+          </ScaleTextWidget>
+        </ThemeContext.Provider>
+      </ProviderScope>
     </ProviderScope>
   );
 }
