@@ -8,11 +8,12 @@ import type { NavigatorObserver } from '@/toolkit/navigator';
 import { Navigator } from '@/toolkit/navigator_view';
 import { OverlayLayer } from '@/toolkit/overlay';
 import { ProviderScope } from '@/toolkit/provider';
+import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { ScaleTextWidget } from '@/ui/widget/text/scale_text';
 import { ErrorBoundary, initErrorCrashHandler } from '@/util/error_carsh_util';
 
 /** Observers of the root navigator. */
-export const appNavigatorObservers: NavigatorObserver[] = [];
+export const appNavigatorObservers: NavigatorObserver[] = [DialogUtil.dialogObserver];
 
 function useAppExited(): boolean {
   return useSyncExternalStore(
