@@ -24,6 +24,18 @@ function Tile(props: { isEnable?: boolean; initiallyExpanded?: boolean; trailing
   );
 }
 
+function TogglingPage() {
+  const [shown, setShown] = useState(true);
+  return (
+    <PageStorageKey value="elements">
+      <button type="button" onClick={() => setShown((s) => !s)}>
+        切换
+      </button>
+      {shown && <Tile />}
+    </PageStorageKey>
+  );
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -76,23 +88,12 @@ describe('TarqoExpansionTile', () => {
   });
 
   it('keeps its open flag in the page when it is built again', async () => {
-    function Page() {
-      const [shown, setShown] = useState(true);
-      return (
-        <PageStorageKey value="elements">
-          <button type="button" onClick={() => setShown((s) => !s)}>
-            切换
-          </button>
-          {shown && <Tile />}
-        </PageStorageKey>
-      );
-    }
     const key = new NavigatorKey();
     render(
       <Navigator
         navigatorKey={key}
         initialRoute="p"
-        onGenerateRoute={(s) => new CustomPageRoute({ builder: () => <Page />, settings: s })}
+        onGenerateRoute={(s) => new CustomPageRoute({ builder: () => <TogglingPage />, settings: s })}
       />,
     );
     fireEvent.click(header());
