@@ -1,0 +1,746 @@
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { AutoSize } from '@/config/auto_size';
+import type { StatusBarStyle } from '@/platform/status_bar';
+import { CustomPageRoute } from '@/router/page_route';
+import { useListenable } from '@/toolkit/change_notifier';
+import type { NavigatorState, Route } from '@/toolkit/navigator';
+import { useMaybeNavigator, useRoute } from '@/toolkit/navigator_view';
+import { useStatusBarRegion } from '../app_bar/status_bar_region';
+import { lerpColor, relativeLuminance } from '../color_util';
+import { useNestedScrollView } from '../nested_scroll/nested_scroll_view';
+import { useStatusBarHeight } from '../status_bar_height';
+import {
+  type BarSnapshot,
+  defaultHeroTag,
+  type FlightPart,
+  type FlightTextStyle,
+  flightBackgroundHeight,
+  flightParts,
+  HeroTag,
+  heroTagsEqual,
+  type PartName,
+  type Rect,
+} from './nav_bar_transition';
+
+/** The large-title strip below the persistent bar, in design units. */
+export const LARGE_TITLE_HEIGHT = 52;
+const FADE = 'opacity 150ms linear';
+
+export interface BorderSide {
+  width: number;
+  color: string;
+}
+export interface BarBorder {
+  top?: BorderSide;
+  right?: BorderSide;
+  bottom?: BorderSide;
+  left?: BorderSide;
+}
+export interface DirectionalInsets {
+  start: number;
+  top: number;
+  end: number;
+  bottom: number;
+}
+
+export interface LargeTitleSliverNavigationBarProps {
+  largeTitle?: ReactNode;
+  leading?: ReactNode;
+  automaticallyImplyLeading?: boolean;
+  /** Accepted; the bar takes no title from the route. */
+  automaticallyImplyTitle?: boolean;
+  middle?: ReactNode;
+  trailing?: ReactNode;
+  border?: BarBorder | null;
+  backgroundColor: string;
+  padding?: DirectionalInsets;
+  transitionBetweenRoutes?: boolean;
+  heroTag?: unknown;
+  /** The theme's navigation title, large title and action styles. */
+  navigationTitleStyle?: CSSProperties;
+  largeTitleStyle?: CSSProperties;
+  actionTextStyle?: CSSProperties;
+}
+
+const defaultTitleStyle: CSSProperties = { color: '#000000', fontSize: 17, fontWeight: 600 };
+const defaultLargeTitleStyle: CSSProperties = { color: '#000000', fontSize: 34, fontWeight: 700 };
+const defaultActionStyle: CSSProperties = { color: '#26396D', fontSize: 17 };
+
+/** Light status-bar content on dark backgrounds (relative luminance below 0.179), dark content otherwise. */
+export function statusBarStyleForBackground(color: string): StatusBarStyle {
+  return relativeLuminance(color) < 0.179 ? 'light' : 'dark';
+}
+
+/** The large title shows while less than 42 of the strip has been scrolled away. */
+export function showsLargeTitle(persistentHeight: number, shrinkOffset: number): boolean {
+  return shrinkOffset < persistentHeight + LARGE_TITLE_HEIGHT - persistentHeight - 10;
+}
+
+/** The persistent part: 44 platform pixels in design units plus the status bar. */
+export function persistentHeight(statusBar: number): number {
+  return AutoSize.getFontSysDpForDesign(44) + statusBar;
+}
+
+function borderCss(border: BarBorder | null | undefined): CSSProperties {
+  if (!border) return {};
+  const side = (s?: BorderSide) => (s && s.width > 0 ? `${s.width}px solid ${s.color}` : undefined);
+  return {
+    borderTop: side(border.top),
+    borderRight: side(border.right),
+    borderBottom: side(border.bottom),
+    borderLeft: side(border.left),
+  };
+}
+
+function canPop(route: Route | null): boolean {
+  return !!route && (!route.isFirst || route.localHistoryCount > 0);
+}
+
+function isFullscreenDialog(route: Route | null): boolean {
+  return route instanceof CustomPageRoute && route.fullscreenDialog;
+}
+
+/** Whether the bar's route takes part in flights: a page route that is not a full-screen dialog. */
+export function isTransitionable(route: Route | null): boolean {
+  return route instanceof CustomPageRoute && !route.fullscreenDialog;
+}
+
+function PlainButton(props: { label?: string; onPress: () => void; children: ReactNode; minWidth?: number }) {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      onClick={props.onPress}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+      style={{
+        minWidth: Math.max(44, props.minWidth ?? 0),
+        minHeight: 44,
+        padding: 0,
+        border: 'none',
+        borderRadius: 8,
+        background: 'none',
+        color: 'inherit',
+        opacity: pressed ? 0.4 : 1,
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {props.children}
+    </button>
+  );
+}
+
+/** The back chevron glyph at size 34 in the surrounding text colour; mirrored for right-to-left. */
+export function BackChevron(): ReactNode {
+  return (
+    <svg
+      className="back-chevron"
+      width="20"
+      height="34"
+      viewBox="0 0 20 34"
+      aria-hidden="true"
+      style={{ display: 'block', color: 'inherit' }}
+    >
+      <path
+        d="M14.5 6.5 4 17l10.5 10.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="3"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        style={{ transformOrigin: 'center', transformBox: 'fill-box' }}
+      />
+    </svg>
+  );
+}
+
+/** The previous route's title; the app's page route publishes none, so it is an empty box. */
+export function BackLabel(_props: { route: Route | null }): ReactNode {
+  return <span className="back-label" style={{ display: 'inline-block', width: 0, height: 0 }} />;
+}
+
+/** A chevron and a label that pop the current route when pressed. */
+export function NavigationBarBackButton(props: {
+  backChevron?: ReactNode;
+  backLabel?: ReactNode;
+}): ReactNode {
+  const navigator = useMaybeNavigator();
+  const route = useRoute();
+  return (
+    <PlainButton label="Back" minWidth={50} onPress={() => void navigator?.maybePop()}>
+      <span aria-hidden style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ width: 8 }} />
+        {props.backChevron ?? <BackChevron />}
+        <span style={{ width: 6 }} />
+        <span style={{ flex: '0 1 auto', minWidth: 0 }}>
+          {props.backLabel ?? <BackLabel route={route} />}
+        </span>
+      </span>
+    </PlainButton>
+  );
+}
+
+type PartNodes = Partial<Record<PartName, ReactNode>>;
+
+interface BuildPartsInput {
+  route: Route | null;
+  navigator: NavigatorState | null;
+  leading?: ReactNode;
+  automaticallyImplyLeading: boolean;
+  middle?: ReactNode;
+  trailing?: ReactNode;
+  largeTitle?: ReactNode;
+  padding?: DirectionalInsets;
+}
+
+/** The bar's six parts by its rules; absent parts are left out. */
+export function buildParts(input: BuildPartsInput): PartNodes {
+  const { route, leading, automaticallyImplyLeading, padding } = input;
+  const parts: PartNodes = {};
+  const start = padding?.start ?? 16;
+  const end = padding?.end ?? 16;
+  if (leading != null) {
+    parts.leading = <span style={{ paddingInlineStart: start, display: 'flex' }}>{leading}</span>;
+  } else if (
+    automaticallyImplyLeading &&
+    route instanceof CustomPageRoute &&
+    canPop(route) &&
+    route.fullscreenDialog
+  ) {
+    parts.leading = (
+      <span style={{ paddingInlineStart: start, display: 'flex' }}>
+        <PlainButton onPress={() => void input.navigator?.maybePop()}>Close</PlainButton>
+      </span>
+    );
+  }
+  if (leading == null && automaticallyImplyLeading && route && canPop(route) && !isFullscreenDialog(route)) {
+    parts.backChevron = <BackChevron />;
+    parts.backLabel = <BackLabel route={route} />;
+  }
+  const middle = input.middle ?? input.largeTitle;
+  if (middle != null) parts.middle = middle;
+  if (input.trailing != null)
+    parts.trailing = <span style={{ paddingInlineEnd: end, display: 'flex' }}>{input.trailing}</span>;
+  parts.largeTitle = input.largeTitle ?? null;
+  return parts;
+}
+
+interface BarEntry {
+  route: Route;
+  tag: unknown;
+  parts: PartNodes;
+  styles: { title: CSSProperties; largeTitle: CSSProperties; backButton: CSSProperties };
+  background: string;
+  border: BarBorder | null | undefined;
+  snapshot(): BarSnapshot & { offset: { x: number; y: number } };
+  setHidden(hidden: boolean): void;
+}
+
+/** The bars on screen, one per route (the last mounted wins). */
+const bars = new Map<Route, BarEntry>();
+
+function rectIn(el: Element, box: DOMRect): Rect {
+  const r = el.getBoundingClientRect();
+  return {
+    x: AutoSize.toDesign(r.left - box.left),
+    y: AutoSize.toDesign(r.top - box.top),
+    width: AutoSize.toDesign(r.width),
+    height: AutoSize.toDesign(r.height),
+  };
+}
+
+function lerpNumber(a: unknown, b: unknown, t: number): number | undefined {
+  const x = typeof a === 'number' ? a : undefined;
+  const y = typeof b === 'number' ? b : undefined;
+  if (x === undefined || y === undefined) return t < 0.5 ? x : y;
+  return x + (y - x) * t;
+}
+
+/** A text style `t` of the way from `a` to `b` (size, weight and colour). */
+export function lerpTextStyle(a: CSSProperties, b: CSSProperties, t: number): CSSProperties {
+  const weight = lerpNumber(Number(a.fontWeight ?? 400), Number(b.fontWeight ?? 400), t);
+  return {
+    fontSize: lerpNumber(a.fontSize, b.fontSize, t),
+    fontWeight: weight === undefined ? undefined : Math.round(weight / 100) * 100,
+    color:
+      a.color && b.color
+        ? lerpColor(String(a.color), String(b.color), t)
+        : ((t < 0.5 ? a.color : b.color) as string),
+  };
+}
+
+function styleFor(s: FlightTextStyle, bottom: BarEntry, top: BarEntry): CSSProperties | undefined {
+  if (s.kind === 'own') return undefined;
+  const pick = (name: string): CSSProperties => {
+    switch (name) {
+      case 'bottomBackButton':
+        return bottom.styles.backButton;
+      case 'topBackButton':
+        return top.styles.backButton;
+      case 'bottomTitle':
+        return bottom.styles.title;
+      case 'topTitle':
+        return top.styles.title;
+      case 'bottomLargeTitle':
+        return bottom.styles.largeTitle;
+      default:
+        return top.styles.largeTitle;
+    }
+  };
+  if (s.kind === 'fixed') return pick(s.style);
+  return lerpTextStyle(pick(s.from), pick(s.to), s.t);
+}
+
+interface Flight {
+  bottom: BarEntry;
+  top: BarEntry;
+  bottomSnap: ReturnType<BarEntry['snapshot']>;
+  topSnap: ReturnType<BarEntry['snapshot']>;
+  direction: number;
+  host: HTMLElement;
+}
+
+/** The shuttle: the tweened background with both bars' parts on it, at progress `p`. */
+function FlightShuttle(props: { flight: Flight; p: number }): ReactNode {
+  const { flight, p } = props;
+  const { bottomSnap: b, topSnap: t } = flight;
+  const width = Math.max(b.width, t.width);
+  const x = b.offset.x + (t.offset.x - b.offset.x) * p;
+  const y = b.offset.y + (t.offset.y - b.offset.y) * p;
+  const parts: FlightPart[] = flightParts(b, t, p, flight.direction);
+  const statusBar = Math.max(0, t.height - LARGE_TITLE_HEIGHT);
+  return (
+    <div
+      className="nav-bar-flight"
+      data-progress={p.toFixed(3)}
+      aria-hidden
+      style={{
+        position: 'absolute',
+        left: x,
+        top: y,
+        width,
+        height: Math.max(b.height, t.height) + statusBar,
+        overflow: 'hidden',
+        pointerEvents: 'none',
+        zIndex: 50,
+      }}
+    >
+      <div
+        className="nav-bar-flight-background"
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: '100%',
+          height: flightBackgroundHeight(b, t, p),
+          background: lerpColor(flight.bottom.background, flight.top.background, p),
+          ...borderCss(p < 0.5 ? flight.bottom.border : flight.top.border),
+        }}
+      />
+      {parts.map((part) => {
+        const entry = part.bar === 'bottom' ? flight.bottom : flight.top;
+        const style = styleFor(part.textStyle, flight.bottom, flight.top);
+        return (
+          <div
+            key={part.name}
+            data-part={part.name}
+            style={{
+              position: 'absolute',
+              left: part.rect.x,
+              top: part.rect.y,
+              width: part.rect.width,
+              height: part.rect.height,
+              opacity: part.opacity,
+              display: 'flex',
+              alignItems: part.alignCentreStart ? 'center' : 'flex-start',
+              justifyContent: 'flex-start',
+              whiteSpace: part.singleLine ? 'nowrap' : undefined,
+              overflow: part.singleLine ? 'visible' : undefined,
+              lineHeight: 'normal',
+              ...style,
+            }}
+          >
+            {entry.parts[part.part]}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Runs the flight of the bar on `route` with the bar below it while the route's animation moves. */
+function useBarFlight(entry: RefObject<BarEntry | null>, enabled: boolean): Flight | null {
+  const route = useRoute();
+  const navigator = useMaybeNavigator();
+  const [flight, setFlight] = useState<Flight | null>(null);
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  const current = useRef<Flight | null>(null);
+
+  useLayoutEffect(() => {
+    if (!enabled || !route || !navigator || !isTransitionable(route)) return;
+    const c = route.controller;
+    const below = (): BarEntry | null => {
+      const entries = navigator.entries;
+      const i = entries.findIndex((e) => e.route === route);
+      for (let j = i - 1; j >= 0; j--) {
+        const r = entries[j].route;
+        if (r.isPopup) continue;
+        if (entries[j].exiting || r.secondaryAnimation.parent !== c) return null;
+        return bars.get(r) ?? null;
+      }
+      return null;
+    };
+    const end = () => {
+      const f = current.current;
+      if (!f) return;
+      current.current = null;
+      f.bottom.setHidden(false);
+      f.top.setHidden(false);
+      setFlight(null);
+    };
+    const check = () => {
+      const moving = c.status === 'forward' || c.status === 'reverse';
+      if (!moving) {
+        end();
+        return;
+      }
+      if (!current.current) {
+        const top = entry.current;
+        const bottom = below();
+        const host = document.querySelector<HTMLElement>('.navigator');
+        if (
+          !top ||
+          !bottom ||
+          !host ||
+          !isTransitionable(bottom.route) ||
+          !heroTagsEqual(top.tag, bottom.tag)
+        )
+          return;
+        const topSnap = top.snapshot();
+        const bottomSnap = bottom.snapshot();
+        const dirEl = document.documentElement;
+        const direction = getComputedStyle(dirEl).direction === 'rtl' ? -1 : 1;
+        const f: Flight = { bottom, top, bottomSnap, topSnap, direction, host };
+        current.current = f;
+        bottom.setHidden(true);
+        top.setHidden(true);
+        setFlight(f);
+      }
+      tick();
+    };
+    check();
+    c.addListener(check);
+    c.addStatusListener(check);
+    return () => {
+      c.removeListener(check);
+      c.removeStatusListener(check);
+      end();
+    };
+  }, [enabled, route, navigator, entry]);
+
+  return flight;
+}
+
+/** An iOS-style bar with a large title that shrinks to its persistent part as the content scrolls up. */
+export function LargeTitleSliverNavigationBar(props: LargeTitleSliverNavigationBarProps): ReactNode {
+  const route = useRoute();
+  const navigator = useMaybeNavigator();
+  useListenable(navigator);
+  const nested = useNestedScrollView();
+  const statusBar = useStatusBarHeight();
+  const P = persistentHeight(statusBar);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const partRefs = useRef<Partial<Record<PartName, HTMLElement | null>>>({});
+  const [shrink, setShrink] = useState(0);
+  const [hidden, setHidden] = useState(false);
+  const titleStyle = props.navigationTitleStyle ?? defaultTitleStyle;
+  const largeTitleStyle = props.largeTitleStyle ?? defaultLargeTitleStyle;
+  const actionStyle = props.actionTextStyle ?? defaultActionStyle;
+  const transition = (props.transitionBetweenRoutes ?? true) && isTransitionable(route);
+
+  useStatusBarRegion(statusBarStyleForBackground(props.backgroundColor), boxRef);
+
+  useLayoutEffect(() => {
+    if (!nested) return;
+    const update = () => {
+      let start = 0;
+      for (let el = rootRef.current?.previousElementSibling; el; el = el.previousElementSibling)
+        start += (el as HTMLElement).offsetHeight;
+      const s = Math.min(LARGE_TITLE_HEIGHT, Math.max(0, nested.scrollTop - start));
+      setShrink((old) => (old === s ? old : s));
+    };
+    update();
+    return nested.addScrollListener(update);
+  }, [nested]);
+
+  const showLarge = showsLargeTitle(P, shrink);
+  const parts = buildParts({
+    route,
+    navigator,
+    leading: props.leading,
+    automaticallyImplyLeading: props.automaticallyImplyLeading ?? true,
+    middle: props.middle,
+    trailing: props.trailing,
+    largeTitle: props.largeTitle,
+    padding: props.padding,
+  });
+
+  const entry = useRef<BarEntry | null>(null);
+  entry.current = {
+    route: route as Route,
+    tag:
+      props.heroTag === undefined || props.heroTag === defaultHeroTag
+        ? new HeroTag(navigator)
+        : props.heroTag,
+    parts,
+    styles: { title: titleStyle, largeTitle: largeTitleStyle, backButton: actionStyle },
+    background: props.backgroundColor,
+    border: props.border,
+    setHidden,
+    snapshot() {
+      const box = boxRef.current;
+      const boxRect = box?.getBoundingClientRect() ?? new DOMRect();
+      const page = box?.closest('.page-route')?.getBoundingClientRect() ?? boxRect;
+      const rects: Partial<Record<PartName, Rect>> = {};
+      for (const [name, el] of Object.entries(partRefs.current) as [PartName, HTMLElement | null][]) {
+        if (el?.isConnected) rects[name] = rectIn(el, boxRect);
+      }
+      return {
+        width: AutoSize.toDesign(boxRect.width),
+        height: AutoSize.toDesign(boxRect.height),
+        parts: rects,
+        hasUserMiddle: false,
+        largeExpanded: showLarge,
+        offset: {
+          x: AutoSize.toDesign(boxRect.left - page.left),
+          y: AutoSize.toDesign(boxRect.top - page.top),
+        },
+      };
+    },
+  };
+
+  useLayoutEffect(() => {
+    if (!route || !entry.current) return;
+    const mine = entry.current;
+    bars.set(route, mine);
+    return () => {
+      if (bars.get(route) === mine) bars.delete(route);
+    };
+  });
+
+  const flight = useBarFlight(entry, transition);
+  const progress = route?.controller.value ?? 1;
+
+  const partRef = (name: PartName) => (el: HTMLElement | null) => {
+    partRefs.current[name] = el;
+  };
+  const height = P + LARGE_TITLE_HEIGHT - shrink;
+
+  return (
+    <div
+      ref={rootRef}
+      className="large-title-navigation-bar"
+      data-pinned-extent={P}
+      data-shrink={shrink}
+      style={{
+        position: 'sticky',
+        top: 0,
+        height: P + LARGE_TITLE_HEIGHT,
+        zIndex: 4,
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        ref={boxRef}
+        className="large-title-navigation-bar-box"
+        aria-hidden={hidden || undefined}
+        style={{
+          position: 'relative',
+          height: Math.max(P, height),
+          overflow: 'hidden',
+          background: props.backgroundColor,
+          ...borderCss(props.border),
+          pointerEvents: hidden ? 'none' : 'auto',
+          visibility: hidden ? 'hidden' : undefined,
+        }}
+      >
+        <div
+          className="large-title-strip"
+          style={{ position: 'absolute', left: 0, right: 0, top: P, bottom: 0, overflow: 'hidden' }}
+        >
+          <h1
+            style={{
+              margin: 0,
+              position: 'absolute',
+              bottom: 0,
+              left: 0,
+              right: 0,
+              paddingInlineStart: 16,
+              paddingBottom: 8,
+              paddingLeft: 'calc(16px + var(--safe-left))',
+              paddingRight: 'var(--safe-right)',
+              opacity: showLarge ? 1 : 0,
+              transition: FADE,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              lineHeight: 'normal',
+              ...largeTitleStyle,
+            }}
+            className="large-title"
+          >
+            <span ref={partRef('largeTitle')} style={{ display: 'inline-block' }}>
+              {parts.largeTitle}
+            </span>
+          </h1>
+        </div>
+        <PersistentBar
+          P={P}
+          parts={parts}
+          partRef={partRef}
+          padding={props.padding}
+          showMiddle={!showLarge}
+          titleStyle={titleStyle}
+          actionStyle={actionStyle}
+        />
+      </div>
+      {flight && createPortal(<FlightShuttle flight={flight} p={progress} />, flight.host)}
+    </div>
+  );
+}
+
+function PersistentBar(props: {
+  P: number;
+  parts: PartNodes;
+  partRef: (name: PartName) => (el: HTMLElement | null) => void;
+  padding?: DirectionalInsets;
+  showMiddle: boolean;
+  titleStyle: CSSProperties;
+  actionStyle: CSSProperties;
+}): ReactNode {
+  const { parts, partRef } = props;
+  const leadRef = useRef<HTMLDivElement>(null);
+  const trailRef = useRef<HTMLDivElement>(null);
+  const middleRef = useRef<HTMLHeadingElement>(null);
+
+  useLayoutEffect(() => {
+    const m = middleRef.current;
+    if (!m) return;
+    const side = Math.max(leadRef.current?.offsetWidth ?? 0, trailRef.current?.offsetWidth ?? 0) + 6;
+    m.style.left = `${side}px`;
+    m.style.right = `${side}px`;
+  });
+
+  const leading =
+    parts.leading ??
+    (parts.backChevron != null && parts.backLabel !== undefined ? (
+      <NavigationBarBackButton
+        backChevron={<span ref={partRef('backChevron')}>{parts.backChevron}</span>}
+        backLabel={<span ref={partRef('backLabel')}>{parts.backLabel}</span>}
+      />
+    ) : null);
+
+  return (
+    <div
+      className="persistent-navigation-bar"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: props.P,
+        paddingTop: 'var(--safe-top)',
+        paddingLeft: 'var(--safe-left)',
+        paddingRight: 'var(--safe-right)',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: props.padding?.top ?? 0,
+          bottom: props.padding?.bottom ?? 0,
+          ...props.actionStyle,
+        }}
+      >
+        {leading != null && (
+          <div
+            ref={leadRef}
+            style={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              insetInlineStart: 0,
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            <span ref={parts.leading != null ? partRef('leading') : undefined} style={{ display: 'flex' }}>
+              {leading}
+            </span>
+          </div>
+        )}
+        {parts.middle != null && (
+          <h2
+            ref={middleRef}
+            className="navigation-middle"
+            style={{
+              margin: 0,
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              opacity: props.showMiddle ? 1 : 0,
+              transition: FADE,
+              overflow: 'hidden',
+              whiteSpace: 'nowrap',
+              ...props.titleStyle,
+            }}
+          >
+            <span
+              ref={partRef('middle')}
+              style={{ display: 'inline-block', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
+              {parts.middle}
+            </span>
+          </h2>
+        )}
+        {parts.trailing != null && (
+          <div
+            ref={trailRef}
+            style={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              insetInlineEnd: 0,
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            <span ref={partRef('trailing')} style={{ display: 'flex' }}>
+              {parts.trailing}
+            </span>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
