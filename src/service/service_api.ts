@@ -285,7 +285,8 @@ export class ServiceApi {
     });
   }
 
-  getEvaluationDescList(): Promise<RiskEvaluationLevelModel[] | null> {
+  /** `token` is accepted and not sent: the level table is public. */
+  getEvaluationDescList(_options: { token?: string } = {}): Promise<RiskEvaluationLevelModel[] | null> {
     return _serviceClient.get('/user/getEvaluationLevel', {
       buildResult: listOf(RiskEvaluationLevelModel.fromJson, 'data'),
     });
