@@ -1,3 +1,7 @@
+import { settings } from '@/config/settings';
+import type { UpdateVersionInfoModel } from '@/data/update_version_info_model';
+import { appUpdatePlatform, DownloadError } from '@/platform/app_update';
+import { serviceApi } from '@/service/service_api';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 
 /** The main frame's state: the selected tab and the hot-sale tab's fund kind. */
@@ -16,5 +20,94 @@ export class MainProvider extends ChangeNotifier {
   setHotFundType(type: number): void {
     this.hotFundType = type;
     this.notifyListeners();
+  }
+}
+
+/** Asks the back end for the current version of this platform; any failure gives no record. */
+export function checkUpdateVersion(buildNumber: string): Promise<UpdateVersionInfoModel | null> {
+  return serviceApi.getUpdateVersionInfo(buildNumber).catch(() => null);
+}
+
+/** A served version is offered when its code differs from the installed build and from the skipped one. */
+export function shouldOfferUpdate(
+  model: UpdateVersionInfoModel | null,
+  buildNumber: string,
+  skippedVersionCode: string | null,
+): model is UpdateVersionInfoModel {
+  if (!model) return false;
+  return model.versionCode !== buildNumber && model.versionCode !== skippedVersionCode;
+}
+
+/**
+ * Packages come only from the configured file server, over https (a plain-http file server is
+ * accepted only when that is what the build is configured with, as in development).
+ */
+export function isAllowedPackageUrl(
+  url: string | null | undefined,
+  fileServerUrl = settings.fileServerUrl,
+): boolean {
+  if (!url) return false;
+  let target: URL;
+  let server: URL;
+  try {
+    target = new URL(url);
+    server = new URL(fileServerUrl);
+  } catch {
+    return false;
+  }
+  if (target.host !== server.host || target.username || target.password) return false;
+  return target.protocol === 'https:' || (target.protocol === 'http:' && server.protocol === 'http:');
+}
+
+/** The download dialog's state: progress of the package download and its end. */
+export class UpdateVersionProvider extends ChangeNotifier {
+  /** The downloaded fraction; negative while the total length is unknown. */
+  progress = 0.0;
+  isFinish = false;
+  /** The download ended complete and successful: only then is the package installed. */
+  isSuccess = false;
+
+  /** Downloads `url` into `filePath`; a failed or partial download leaves no file behind. */
+  async updateVersion(url: string | null | undefined, filePath: string): Promise<void> {
+    const platform = appUpdatePlatform();
+    this.progress = 0.0;
+    this.isFinish = false;
+    this.isSuccess = false;
+    this.notifyListeners();
+    try {
+      if (!url || !isAllowedPackageUrl(url)) throw new DownloadError('The package address is not allowed');
+      const outcome = await platform.download(url, filePath, (received, total) => {
+        const fraction = received / total;
+        if (Math.abs(fraction - this.progress) > 0.01) {
+          this.progress = fraction;
+          this.notifyListeners();
+        }
+      });
+      if (outcome.status !== null && (outcome.status < 200 || outcome.status > 299))
+        throw new DownloadError(`HTTP ${outcome.status}`, outcome.status);
+      if (outcome.bytes <= 0 || (outcome.total >= 0 && outcome.bytes !== outcome.total))
+        throw new DownloadError(`Incomplete download: ${outcome.bytes} of ${outcome.total} bytes`);
+      this.isSuccess = true;
+    } catch (error) {
+      console.log(`download error: ${error instanceof Error ? error.message : String(error)}`);
+      await platform.deleteFile(filePath).catch(() => undefined);
+    }
+    this.isFinish = true;
+    this.notifyListeners();
+  }
+
+  /** Hands the package to the system's installer; returns at once. */
+  installApk(filePath: string): void {
+    if (!filePath) {
+      console.log('make sure the apk file is set');
+      return;
+    }
+    appUpdatePlatform()
+      .installPackage(filePath, settings.androidApplicationId)
+      .then(
+        (answer) => console.log(`install apk ${answer}`),
+        (error: unknown) =>
+          console.log(`install apk error: ${error instanceof Error ? error.message : String(error)}`),
+      );
   }
 }

@@ -5,6 +5,7 @@ import rightTop from '@/assets/image/drawable_dialog_top_right.svg';
 import tipsTop from '@/assets/image/drawable_dialog_top_tips.svg';
 import warningTop from '@/assets/image/drawable_dialog_top_warning.svg';
 import { Colors } from '@/config/theme';
+import type { UpdateVersionInfoModel } from '@/data/update_version_info_model';
 import { type NavContext, NoNavigatorError, Router } from '@/router/router';
 import { serviceApi } from '@/service/service_api';
 import type { NavigatorObserver, NavigatorState, Route } from '@/toolkit/navigator';
@@ -22,6 +23,8 @@ import {
   TopBadge,
 } from './custom_dialog';
 import { BottomSheetRoute, DialogRoute } from './dialog_route';
+import { openPrivacyAgreementDialog } from './privacy_agreement_dialog';
+import { openUpdateDialog, openUpdateVersionDialog } from './update_version_dialog';
 
 /** Records the popup routes on the navigator, oldest first. */
 export class DialogObserver implements NavigatorObserver {
@@ -350,6 +353,19 @@ export const DialogUtil = {
       barrierDismissible: false,
       label: '立即关联专属理财经理',
     });
+  },
+
+  /** True for "同意", false for "暂不使用", undefined when closed by the back action. */
+  showPrivacyAgreementDialog(context: NavContext): Promise<boolean | undefined> {
+    return openPrivacyAgreementDialog(context);
+  },
+
+  showUpdateVersionDialog(context: NavContext, model: UpdateVersionInfoModel): Promise<unknown> {
+    return openUpdateVersionDialog(context, model);
+  },
+
+  showUpdateDialog(context: NavContext, model: UpdateVersionInfoModel): Promise<unknown> {
+    return openUpdateDialog(context, model);
   },
 
   /** Closes the newest open popup, also from under pages pushed above it. */

@@ -1,0 +1,279 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import updateTop from '@/assets/image/drawable_dialog_update.svg';
+import { Colors } from '@/config/theme';
+import type { UpdateVersionInfoModel } from '@/data/update_version_info_model';
+import { appUpdatePlatform } from '@/platform/app_update';
+import { platformName } from '@/platform/capacitor_env';
+import { urlLauncherPlatform } from '@/platform/url_launcher';
+import { UpdateVersionProvider } from '@/provide/main_provider';
+import { type NavContext, NoNavigatorError } from '@/router/router';
+import { useListenable } from '@/toolkit/change_notifier';
+import { Curves } from '@/toolkit/curves';
+import { useWillPopCallback } from '@/toolkit/navigator_view';
+import { LinearIndicator } from '@/ui/widget/progress/linear_indicator';
+import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
+import { onErrorCrashHandler } from '@/util/error_carsh_util';
+import { SPUtil } from '@/util/sp_util';
+import { CustomDialog } from './custom_dialog';
+import { DialogRoute, PopupRoute } from './dialog_route';
+import { DialogUtil } from './dialog_util';
+
+export const downloadFailedText = '更新包下载失败，请稍后重试';
+
+export interface UpdateVersionDialogProps {
+  versionName: string;
+  tips: string;
+  isForced: boolean;
+  onUpdate: () => void;
+  onCancel: () => void;
+}
+
+/** The update prompt: "暂不更新" only when the update is not forced. */
+export function UpdateVersionDialog(props: UpdateVersionDialogProps): ReactNode {
+  return (
+    <CustomDialog
+      top={<img src={updateTop} alt="" draggable={false} />}
+      topMargin={130}
+      title={
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span style={{ color: Colors.black, fontSize: 20 }}>发现新版本</span>
+          <span
+            className="update-version-name"
+            style={{
+              marginLeft: 12,
+              height: 22,
+              padding: '0 16px',
+              borderRadius: 14,
+              background: Colors.accentBlue,
+              color: '#FFFFFF',
+              fontSize: 16,
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {props.versionName}
+          </span>
+        </div>
+      }
+      negativeText={props.isForced ? undefined : '暂不更新'}
+      onNegativePressEvent={props.isForced ? undefined : props.onCancel}
+      positiveText="立即更新"
+      onPositivePressEvent={props.onUpdate}
+    >
+      {[
+        <div
+          key="tips"
+          className="update-version-tips"
+          style={{
+            minHeight: 172,
+            padding: 12,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <p
+            style={{
+              margin: 0,
+              color: Colors.black,
+              fontSize: 14,
+              lineHeight: 1.5,
+              textAlign: 'center',
+              whiteSpace: 'pre-wrap',
+            }}
+          >
+            {props.tips}
+          </p>
+        </div>,
+      ]}
+    </CustomDialog>
+  );
+}
+
+function pushOn<T>(context: NavContext, route: PopupRoute<T>): Promise<T | undefined> {
+  if (!context.navigator) return Promise.reject(new NoNavigatorError());
+  return context.navigator.push(route);
+}
+
+/** Opens the update prompt for the served version record. */
+export function openUpdateVersionDialog(
+  context: NavContext,
+  model: UpdateVersionInfoModel,
+): Promise<unknown> {
+  const versionName = model.versionName ?? '';
+  const versionCode = model.versionCode ?? null;
+  const tips = model.tips ?? '';
+  const link = model.link ?? '';
+  const isForced = model.isUpgrade === 1;
+
+  const onUpdate = () => {
+    const platform = platformName();
+    if (platform === 'ios') {
+      void urlLauncherPlatform().launch(link).catch(onErrorCrashHandler);
+    } else if (platform === 'android') {
+      DialogUtil.popDialog(context);
+      // The package goes to the app's own storage, which needs no storage permission.
+      openUpdateDialog(context, model).catch(onErrorCrashHandler);
+    }
+  };
+  const onCancel = () => {
+    SPUtil.versionCodeForUpdate = versionCode;
+    DialogUtil.popDialog(context);
+  };
+
+  return pushOn(
+    context,
+    new DialogRoute(
+      () => (
+        <UpdateVersionDialog
+          versionName={versionName}
+          tips={tips}
+          isForced={isForced}
+          onUpdate={onUpdate}
+          onCancel={onCancel}
+        />
+      ),
+      { label: '发现新版本' },
+    ),
+  );
+}
+
+/** A general dialog: 38 % black barrier that does not close it, 300 ms fade. */
+class UpdateDownloadRoute extends PopupRoute<unknown> {
+  constructor(builder: () => ReactNode) {
+    super(builder, false);
+  }
+  override get transitionDuration(): number {
+    return 300;
+  }
+  render(): ReactNode {
+    return <DownloadFrame route={this} />;
+  }
+}
+
+function DownloadFrame(props: { route: UpdateDownloadRoute }): ReactNode {
+  const { route } = props;
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const c = route.controller;
+    const apply = () => {
+      if (ref.current) ref.current.style.opacity = String(Curves.easeOut(c.value));
+    };
+    apply();
+    c.addListener(apply);
+    return () => c.removeListener(apply);
+  }, [route]);
+  return (
+    <div
+      ref={ref}
+      role="dialog"
+      aria-modal="true"
+      aria-label="正在下载更新"
+      className="update-download-route"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        opacity: 0,
+        background: 'rgba(0, 0, 0, 0.38)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {route.builder()}
+    </div>
+  );
+}
+
+function UpdateDownloadContent(props: {
+  context: NavContext;
+  link: string;
+  filePath: string;
+  isForced: boolean;
+}): ReactNode {
+  const { context, link, filePath, isForced } = props;
+  const [holder] = useState(() => new UpdateVersionProvider());
+  const started = useRef(false);
+  useListenable(holder);
+  useWillPopCallback(() => false);
+
+  useEffect(() => {
+    const onChange = () => {
+      if (!holder.isFinish) return;
+      const success = holder.isSuccess;
+      setTimeout(() => {
+        if (success) {
+          if (!isForced) DialogUtil.popDialog(context);
+          holder.installApk(filePath);
+          return;
+        }
+        TarqoToast.show(downloadFailedText);
+        if (!isForced) DialogUtil.popDialog(context);
+      }, 0);
+    };
+    holder.addListener(onChange);
+    if (!started.current) {
+      started.current = true;
+      void holder.updateVersion(link, filePath);
+    }
+    return () => holder.removeListener(onChange);
+  }, [holder, context, link, filePath, isForced]);
+
+  useEffect(() => () => holder.dispose(), [holder]);
+
+  const failed = holder.isFinish && !holder.isSuccess;
+  return (
+    <div
+      className="update-download-box"
+      style={{
+        boxSizing: 'border-box',
+        width: 'calc(100% - 88px)',
+        height: 64,
+        padding: '25px 12px',
+        borderRadius: 8,
+        background: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      {failed && isForced ? (
+        <div
+          style={{ display: 'flex', width: '100%', alignItems: 'center', justifyContent: 'space-between' }}
+        >
+          <span style={{ fontSize: 14, color: Colors.secondaryGrey }}>下载失败</span>
+          <button
+            type="button"
+            onClick={() => void holder.updateVersion(link, filePath)}
+            style={{ border: 'none', background: 'none', padding: 0, fontSize: 14, color: Colors.accentBlue }}
+          >
+            重新下载
+          </button>
+        </div>
+      ) : (
+        <div style={{ width: '100%', height: 14 }}>
+          <LinearIndicator
+            backgroundColor={Colors.dividerGrey}
+            valueColor={Colors.darkBlue}
+            value={holder.progress}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Downloads the package into the app's storage in a progress dialog, then hands it to the installer. */
+export async function openUpdateDialog(context: NavContext, model: UpdateVersionInfoModel): Promise<unknown> {
+  const filePath = await appUpdatePlatform().packagePath();
+  if (!filePath) return undefined;
+  const link = model.link ?? '';
+  const isForced = model.isUpgrade === 1;
+  return pushOn(
+    context,
+    new UpdateDownloadRoute(() => (
+      <UpdateDownloadContent context={context} link={link} filePath={filePath} isForced={isForced} />
+    )),
+  );
+}
