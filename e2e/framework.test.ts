@@ -139,3 +139,19 @@ test('the default error view can be pulled to retry', async ({ page }) => {
   await expect(page.locator('.pull-refresh-box')).toHaveAttribute('data-mode', 'refresh');
   await expect(page.locator('.pull-refresh-box')).toHaveAttribute('data-mode', 'done', { timeout: 3000 });
 });
+
+test('the phone-binding sheet closes when dragged down, and gives its form result otherwise', async ({
+  page,
+}) => {
+  await page.goto('/e2e/harness.html?start=fw/dialogs');
+  await page.getByRole('button', { name: '绑定手机', exact: true }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.waitForTimeout(300);
+  const release = await touchDrag(page, 180, 600, 800, 10);
+  await release();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('last-result')).toHaveText('undefined');
+  await page.getByRole('button', { name: '绑定手机', exact: true }).click();
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByTestId('last-result')).toHaveText('true');
+});

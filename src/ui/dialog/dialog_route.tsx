@@ -71,7 +71,10 @@ function useFocusTrap(route: Route, ref: React.RefObject<HTMLDivElement | null>)
     return () => {
       document.removeEventListener('focusin', onFocusIn);
       box.removeEventListener('keydown', onKey);
-      if (before && document.contains(before)) before.focus({ preventScroll: true });
+      // Give focus back only when it was still ours; a page pushed above keeps its own.
+      const active = document.activeElement;
+      const ours = !active || active === document.body || box.contains(active);
+      if (ours && before && document.contains(before)) before.focus({ preventScroll: true });
     };
   }, [route, ref]);
 }
