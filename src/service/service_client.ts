@@ -101,7 +101,8 @@ export class ServiceClient {
   httpClient!: AxiosInstance;
   /** The chain in order; request, response and error sides each run in this order. */
   interceptors: Interceptor[] = [];
-  private loginInterceptor!: LoginInterceptor;
+  /** The token renewal link of the chain, with this client's request lock. */
+  loginInterceptor!: LoginInterceptor;
 
   /** `uncompressFun`: null for none; left out, the main API's unwrapping. */
   constructor(options: {
