@@ -188,6 +188,18 @@ describe('renewal after 50000', () => {
     m.user.UserProvider.instance.removeListener(heard);
   });
 
+  it('prints neither the password nor a token while renewing', async () => {
+    const old = await logIn();
+    await storeCredentials(ACCOUNT, PASSWORD);
+    expireAll();
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    m.log.debugConsole.enabled = true;
+    await evaluationResult(old);
+    const all = printed.mock.calls.flat().join('\n');
+    expect(all).toContain('request token succeed, value: ******');
+    for (const secret of [PASSWORD, old, sessionToken()!]) expect(all).not.toContain(secret);
+  });
+
   it('fails with 50000 when the repeat is refused again, after two sends', async () => {
     const old = await logIn();
     await storeCredentials(ACCOUNT, PASSWORD);
