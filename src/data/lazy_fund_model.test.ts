@@ -19,6 +19,13 @@ describe('LazyFundModel', () => {
     expect(Object.keys(out).indexOf('graphNodes')).toBe(13);
   });
 
+  it('reads a point value written without a fraction: decoded JSON cannot tell 1 from 1.0', () => {
+    const m = LazyFundModel.fromJson(
+      JSON.parse('{"labelList":[],"id":7.0,"graphNodes":[{"date":"2020/03/05","y":1}]}'),
+    );
+    expect([m.id, m.graphNodes?.[0].y]).toEqual([7, 1]);
+  });
+
   it('reads a card without points as having no list', () => {
     const m = LazyFundModel.fromJson(card);
     expect(m.graphNodes).toBeUndefined();
