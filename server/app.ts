@@ -3,6 +3,10 @@ import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { controlRoutes } from './control';
 import { fail, ok, Refusal, TRENDS_OK } from './envelope';
+import { accountRoutes } from './routes/account';
+import { mainPageRoutes } from './routes/main_page';
+import { productRoutes } from './routes/product';
+import { trendsRoutes } from './routes/trends';
 import { userRoutes } from './routes/user';
 import type { Store } from './store';
 import { SWITCH_HEADER, testSwitches } from './switches';
@@ -41,6 +45,9 @@ export function createMainApp(store: Store, origins = isAppOrigin) {
   const api = new Hono();
   api.get('/ping', (c) => ok(c, { startedAt: store.startedAt }));
   api.route('/user', userRoutes(store));
+  api.route('/user', accountRoutes(store));
+  api.route('/product/privateFund', productRoutes(store));
+  api.route('/mainPage', mainPageRoutes(store));
   app.route('/tarqoapp', api);
   if (store.config.testControl) app.route('/__test', controlRoutes(store));
   app.use('/files/*', serveStatic({ root: './server/static' }));
@@ -54,5 +61,6 @@ export function createTrendsApp(store: Store, origins = isAppOrigin) {
   app.use('*', corsFor(origins, store));
   app.use('/tarqo-fund/*', testSwitches(store, TRENDS_OK));
   app.get('/tarqo-fund/ping', (c) => ok(c, { startedAt: store.startedAt }, TRENDS_OK));
+  app.route('/tarqo-fund', trendsRoutes(store));
   return app;
 }
