@@ -2,7 +2,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const PORTS = vi.hoisted(() => {
-  const ports = { main: 9028, trends: 9029 };
+  // The clients read their addresses at import, so the ports are fixed here; the process id keeps
+  // two test runs on one machine apart.
+  const main = 40000 + 2 * (process.pid % 10000);
+  const ports = { main, trends: main + 1 };
   process.env.VITE_DEV_HOST = '127.0.0.1';
   process.env.VITE_DEV_API_PORT = String(ports.main);
   process.env.VITE_DEV_TRENDS_PORT = String(ports.trends);
