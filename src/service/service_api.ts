@@ -3,7 +3,7 @@
 import { settings } from '@/config/settings';
 import { ClientModel } from '@/data/client_model';
 import { HomeContentModel } from '@/data/home_content_model';
-import { asJsonList, asJsonMap, checkText, type JsonMap } from '@/data/json_reader';
+import { asJsonList, checkText, type JsonMap } from '@/data/json_reader';
 import { LazyFundModel } from '@/data/lazy_fund_model';
 import { OrderModel } from '@/data/order_model';
 import { PageModel, PageModelX } from '@/data/page_model';
@@ -57,7 +57,7 @@ function given(entries: Record<string, string | number | null | undefined>): Que
 
 /** The user object of an answer; a missing one fails the call before anything changes. */
 function readUser(data: unknown): UserModel {
-  return UserModel.fromJson(asJsonMap(data, 'UserModel'));
+  return UserModel.fromJson(data);
 }
 
 /** Runs a step that nobody waits for; a failure goes to the crash handler. */
