@@ -20,8 +20,8 @@ function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
   if (typeof value === 'object') return 'an object';
-  if (typeof value === 'string')
-    return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+  // A text is not quoted: the message may reach a log, and the value may be private.
+  if (typeof value === 'string') return `a text of ${value.length} characters`;
   return `${typeof value} ${String(value)}`;
 }
 
