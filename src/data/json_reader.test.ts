@@ -36,6 +36,12 @@ describe('JsonReader kinds', () => {
     expect(() => read(kind, value)).toThrow(/^M\.k: expected/);
   });
 
+  it('names a wrong text by its length only, never its content', () => {
+    expect(() => read('int', 'secret-token')).toThrow(
+      'M.k: expected an integer, got a text of 12 characters',
+    );
+  });
+
   it('takes any value unchecked', () => {
     const r = new JsonReader({ a: [1], b: 'x', c: null }, 'M');
     expect([r.any('a'), r.any('b'), r.any('c'), r.any('d')]).toEqual([[1], 'x', undefined, undefined]);
