@@ -21,6 +21,11 @@ export class MainProvider extends ChangeNotifier {
     this.hotFundType = type;
     this.notifyListeners();
   }
+
+  /** The served version record for this build; any failure of the call gives none. */
+  checkUpdateVersion(buildNumber: string): Promise<UpdateVersionInfoModel | null> {
+    return checkUpdateVersion(buildNumber);
+  }
 }
 
 /** Asks the back end for the current version of this platform; any failure gives no record. */

@@ -1,5 +1,7 @@
+import { IndexPage } from '@/ui/page/index_page';
+import { MainPage } from '@/ui/page/main_page';
 import type { RouteArgs } from './route_args';
-import { type PageSpec, RouteResult } from './route_settings';
+import { type PageSpec, pageSpec, RouteResult } from './route_settings';
 
 /** One named route: how to build its page from the argument map. */
 export interface RouteEntry {
@@ -11,7 +13,10 @@ export interface RouteEntry {
  * The app's named routes, in table order. Names are exact, case-sensitive literals
  * ("holdingDeatailPage" included); each page's module adds its line where it belongs.
  */
-export const appRoutes: RouteEntry[] = [];
+export const appRoutes: RouteEntry[] = [
+  { name: '/', build: () => pageSpec(IndexPage, {}) },
+  { name: '/main', build: () => pageSpec(MainPage, {}) },
+];
 
 /** The route table: the first entry whose name equals `name` builds the page. */
 export function getRouteResult(

@@ -1,0 +1,154 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import homeNor from '@/assets/image/icon_tab_main_home_nor.svg';
+import homeSel from '@/assets/image/icon_tab_main_home_sel.svg';
+import hotNor from '@/assets/image/icon_tab_main_hot_nor.svg';
+import hotSel from '@/assets/image/icon_tab_main_hot_sel.svg';
+import mineNor from '@/assets/image/icon_tab_main_mine_nor.svg';
+import mineSel from '@/assets/image/icon_tab_main_mine_sel.svg';
+import { Colors } from '@/config/theme';
+import { appInfoPlatform } from '@/platform/app_info';
+import { appShell } from '@/platform/app_shell';
+import { MainProvider, shouldOfferUpdate } from '@/provide/main_provider';
+import type { PageComponent } from '@/router/route_settings';
+import { useBuildContext, useWillPopCallback } from '@/toolkit/navigator_view';
+import { useRead, useWatch } from '@/toolkit/provider';
+import { DialogUtil } from '@/ui/dialog/dialog_util';
+import { BottomNavigationBar } from '@/ui/widget/bottom_navigation_bar';
+import { Page, TitleType } from '@/ui/widget/page';
+import { onErrorCrashHandler } from '@/util/error_carsh_util';
+import { SPUtil } from '@/util/sp_util';
+
+/** Sends the app to the home screen on Android, leaving it running; elsewhere nothing happens. */
+export const AndroidBackTop = {
+  goBackHome(): Promise<void> {
+    return appShell.minimizeApp();
+  },
+};
+
+/** Makes one tab's page; the frame calls it once and keeps the result. */
+export type TabPageBuilder = () => ReactNode;
+
+/** A tab whose screen is not part of the app yet: the scaffold with the tab's title over an empty frame. */
+function emptyTab(title: string): TabPageBuilder {
+  return () => <Page title={title} titleType={TitleType.comm2} body={<div style={{ height: '100%' }} />} />;
+}
+
+export const mainTabPages: TabPageBuilder[] = [emptyTab('首页'), emptyTab('热销'), emptyTab('我的')];
+
+const tabs = [
+  { label: '首页', normal: homeNor, selected: homeSel },
+  { label: '热销', normal: hotNor, selected: hotSel },
+  { label: '我的', normal: mineNor, selected: mineSel },
+];
+
+function TabIcon(props: { src: string }): ReactNode {
+  return <img src={props.src} alt="" width={64} height={30} draggable={false} style={{ display: 'block' }} />;
+}
+
+const items = tabs.map((t) => ({
+  icon: <TabIcon src={t.normal} />,
+  activeIcon: <TabIcon src={t.selected} />,
+  title: t.label,
+}));
+
+function MainBottomBar(props: { onBuilt: (index: number) => void }): ReactNode {
+  const main = useWatch(MainProvider);
+  const { onBuilt } = props;
+  // The pager follows the selected tab after each build of the bar.
+  useEffect(() => {
+    const timer = setTimeout(() => onBuilt(main.currentIndex), 0);
+    return () => clearTimeout(timer);
+  });
+  return (
+    <BottomNavigationBar
+      items={items}
+      currentIndex={main.currentIndex}
+      backgroundColor="#FFFFFF"
+      selectedFontSize={10}
+      unselectedFontSize={10}
+      selectedItemColor={Colors.accentBlue}
+      unselectedItemColor={Colors.darkBlue}
+      onTap={(i) => {
+        if (i !== main.currentIndex) main.setCurrentIndex(i);
+      }}
+    />
+  );
+}
+
+/** Pages side by side, one shown at a time; a page is made when first shown and kept. */
+function TabPager(props: { page: number; builders: readonly TabPageBuilder[] }): ReactNode {
+  const cache = useRef<(ReactNode | undefined)[]>([]);
+  const { page, builders } = props;
+  if (cache.current[page] === undefined && builders[page]) cache.current[page] = builders[page]();
+  return (
+    <div className="main-pager" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      {builders.map((_, i) => {
+        const content = cache.current[i];
+        if (content === undefined) return null;
+        const shown = i === page;
+        return (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: one slot per tab, in a fixed order
+            key={i}
+            className="main-tab"
+            data-tab={i}
+            aria-hidden={!shown || undefined}
+            inert={!shown || undefined}
+            style={{ position: 'absolute', inset: 0, visibility: shown ? undefined : 'hidden' }}
+          >
+            {content}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+const devBuild = import.meta.env.DEV && import.meta.env.MODE !== 'test';
+
+/** Runs the update check once, one second after the frame opens. */
+function useUpdateCheck(): void {
+  const context = useBuildContext();
+  const main = useRead(MainProvider);
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void (async () => {
+        const buildNumber = await appInfoPlatform().getBuildNumber();
+        const skipped = await SPUtil.versionCodeForUpdate;
+        const model = await main.checkUpdateVersion(buildNumber);
+        if (shouldOfferUpdate(model, buildNumber, skipped)) {
+          await DialogUtil.showUpdateVersionDialog(contextRef.current, model);
+        }
+      })().catch(onErrorCrashHandler);
+    }, 1000);
+    return () => clearTimeout(timer);
+  }, [main]);
+}
+
+export interface MainPageProps {
+  /** The three tab pages; the app's own unless a test gives others. */
+  tabPages?: readonly TabPageBuilder[];
+}
+
+/** The main frame: three kept-alive tabs and the bottom bar. */
+export const MainPage: PageComponent<MainPageProps> = (props) => {
+  if (devBuild) console.log('main_build');
+  const builders = props.tabPages ?? mainTabPages;
+  const [page, setPage] = useState(0);
+  useWillPopCallback(() => {
+    AndroidBackTop.goBackHome().catch(onErrorCrashHandler);
+    return false;
+  });
+  useUpdateCheck();
+
+  return (
+    <Page
+      resizeToAvoidBottomInset={false}
+      body={<TabPager page={page} builders={builders} />}
+      bottomNavigationBar={<MainBottomBar onBuilt={(i) => setPage((p) => (p === i ? p : i))} />}
+    />
+  );
+};
+MainPage.providers = () => [];
