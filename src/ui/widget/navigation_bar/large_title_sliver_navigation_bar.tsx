@@ -312,6 +312,7 @@ interface Flight {
   topSnap: ReturnType<BarEntry['snapshot']>;
   direction: number;
   host: HTMLElement;
+  statusBar: number;
 }
 
 /** The shuttle: the tweened background with both bars' parts on it, at progress `p`. */
@@ -322,7 +323,7 @@ function FlightShuttle(props: { flight: Flight; p: number }): ReactNode {
   const x = b.offset.x + (t.offset.x - b.offset.x) * p;
   const y = b.offset.y + (t.offset.y - b.offset.y) * p;
   const parts: FlightPart[] = flightParts(b, t, p, flight.direction);
-  const statusBar = Math.max(0, t.height - LARGE_TITLE_HEIGHT);
+  const statusBar = flight.statusBar;
   return (
     <div
       className="nav-bar-flight"
@@ -383,7 +384,7 @@ function FlightShuttle(props: { flight: Flight; p: number }): ReactNode {
 }
 
 /** Runs the flight of the bar on `route` with the bar below it while the route's animation moves. */
-function useBarFlight(entry: RefObject<BarEntry | null>, enabled: boolean): Flight | null {
+function useBarFlight(entry: RefObject<BarEntry | null>, enabled: boolean, statusBar: number): Flight | null {
   const route = useRoute();
   const navigator = useMaybeNavigator();
   const [flight, setFlight] = useState<Flight | null>(null);
@@ -434,7 +435,7 @@ function useBarFlight(entry: RefObject<BarEntry | null>, enabled: boolean): Flig
         const bottomSnap = bottom.snapshot();
         const dirEl = document.documentElement;
         const direction = getComputedStyle(dirEl).direction === 'rtl' ? -1 : 1;
-        const f: Flight = { bottom, top, bottomSnap, topSnap, direction, host };
+        const f: Flight = { bottom, top, bottomSnap, topSnap, direction, host, statusBar };
         current.current = f;
         bottom.setHidden(true);
         top.setHidden(true);
@@ -450,7 +451,7 @@ function useBarFlight(entry: RefObject<BarEntry | null>, enabled: boolean): Flig
       c.removeStatusListener(check);
       end();
     };
-  }, [enabled, route, navigator, entry]);
+  }, [enabled, route, navigator, entry, statusBar]);
 
   return flight;
 }
@@ -543,7 +544,7 @@ export function LargeTitleSliverNavigationBar(props: LargeTitleSliverNavigationB
     };
   });
 
-  const flight = useBarFlight(entry, transition);
+  const flight = useBarFlight(entry, transition, statusBar);
   const progress = route?.controller.value ?? 1;
 
   const partRef = (name: PartName) => (el: HTMLElement | null) => {

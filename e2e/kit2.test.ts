@@ -1,0 +1,269 @@
+import { type CDPSession, expect, type Page, test } from '@playwright/test';
+
+/** A touch drag from y0 to y1 at x; `hold` waits before lifting so that no fling follows. */
+async function drag(
+  page: Page,
+  cdp: CDPSession,
+  y0: number,
+  y1: number,
+  opts: { steps?: number; stepMs?: number; hold?: number; x?: number } = {},
+) {
+  const x = opts.x ?? 187;
+  const steps = opts.steps ?? 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / steps }],
+    });
+    await page.waitForTimeout(opts.stepMs ?? 16);
+  }
+  if (opts.hold) {
+    for (let i = 0; i < 4; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y1 }] });
+      await page.waitForTimeout(opts.hold / 4);
+    }
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const scrollTop = (page: Page) =>
+  page.evaluate(() => document.querySelector('.nested-scroll-view')!.scrollTop);
+const bandTop = (page: Page) =>
+  page.evaluate(() => document.querySelector('[data-testid=band]')!.getBoundingClientRect().top);
+const loads = (page: Page) => page.evaluate(() => ({ ...window.kit2Loads }));
+const setScrollTop = (page: Page, v: number) =>
+  page.evaluate((value) => {
+    document.querySelector('.nested-scroll-view')!.scrollTop = value;
+  }, v);
+
+/** Waits until the scroller has stood still for a while (momentum done). */
+async function settle(page: Page) {
+  let last = -1;
+  for (let i = 0; i < 40; i++) {
+    const now = await scrollTop(page);
+    if (now === last) return now;
+    last = now;
+    await page.waitForTimeout(120);
+  }
+  return last;
+}
+
+test.describe('nested scroll view', () => {
+  // Header 200 high, then the 46-high pinned tab band: the header collapses over 200.
+  const OUTER_MAX = 200;
+
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/e2e/harness.html?start=kit2/nested');
+    await expect(page.getByTestId('list-观点')).toBeVisible();
+  });
+
+  test('a short drag moves only the header, the band never leaves the top', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await drag(page, cdp, 600, 480, { hold: 200 });
+    const top = await settle(page);
+    expect(top).toBeGreaterThan(60);
+    expect(top).toBeLessThan(OUTER_MAX);
+    expect(await bandTop(page)).toBeCloseTo(OUTER_MAX - top, 0);
+    await drag(page, cdp, 650, 250, { hold: 200 });
+    expect(await settle(page)).toBeGreaterThan(OUTER_MAX);
+    expect(await bandTop(page)).toBe(0);
+    await page.screenshot({ path: 'test-results/kit2-nested-collapsed.png' });
+  });
+
+  test('a fling up from the open header ends inside the list', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    // 250 px in about 50 ms, lifted while moving.
+    await drag(page, cdp, 650, 400, { steps: 6, stepMs: 8 });
+    const top = await settle(page);
+    expect(top).toBeGreaterThan(OUTER_MAX + 100);
+    expect(await bandTop(page)).toBe(0);
+  });
+
+  test('a drag down from mid-list brings the list to its start before the header opens', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await setScrollTop(page, OUTER_MAX + 300);
+    await drag(page, cdp, 300, 500, { hold: 200 });
+    const mid = await settle(page);
+    expect(mid).toBeGreaterThanOrEqual(OUTER_MAX);
+    expect(mid).toBeLessThan(OUTER_MAX + 300);
+    expect(await bandTop(page)).toBe(0);
+    await drag(page, cdp, 300, 650, { hold: 200 });
+    const end = await settle(page);
+    expect(end).toBeLessThan(OUTER_MAX);
+    // The list is back at its first row right below the band.
+    const rows = await page.evaluate(() => {
+      const band = document.querySelector('[data-testid=band]')!.getBoundingClientRect();
+      const first = document.querySelector('[data-testid="list-观点"] > div')!.getBoundingClientRect();
+      return { band: band.bottom, first: first.top };
+    });
+    expect(rows.first).toBeCloseTo(rows.band, 0);
+  });
+
+  test('half-way down the header and the list', async ({ page }) => {
+    await setScrollTop(page, OUTER_MAX / 2);
+    await page.waitForTimeout(100);
+    await page.screenshot({ path: 'test-results/kit2-nested-half.png' });
+    await setScrollTop(page, OUTER_MAX + 600);
+    await page.waitForTimeout(100);
+    await page.screenshot({ path: 'test-results/kit2-nested-list-half.png' });
+  });
+
+  test('each tab keeps its own offset across switches and swipes, without loading again', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await setScrollTop(page, OUTER_MAX + 500);
+    await page.getByRole('tab', { name: '活动' }).click();
+    await expect(page.getByTestId('list-活动')).toBeVisible();
+    expect(await scrollTop(page)).toBe(OUTER_MAX);
+    await setScrollTop(page, OUTER_MAX + 300);
+    await page.getByRole('tab', { name: '观点' }).click();
+    expect(await scrollTop(page)).toBe(OUTER_MAX + 500);
+    await expect(page.getByTestId('list-活动')).toBeHidden();
+    // A swipe to the left goes to the next tab.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y: 500 }] });
+    for (let i = 1; i <= 8; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 300 - i * 25, y: 500 }],
+      });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByRole('tab', { name: '活动' })).toHaveAttribute('aria-selected', 'true');
+    expect(await scrollTop(page)).toBe(OUTER_MAX + 300);
+    expect(await bandTop(page)).toBe(0);
+    expect(await loads(page)).toEqual({ 观点: 1, 活动: 1, 公告: 1 });
+  });
+});
+
+test.describe('large-title bar', () => {
+  // The browser keeps whole-pixel scroll offsets: 41 and 43 stand on either side of 42 here.
+  test('cross-fades the large and the middle title at a shrink offset of 42', async ({ page }) => {
+    await page.goto('/e2e/harness.html?start=kit2/middle1');
+    const titles = async () =>
+      page.evaluate(() => ({
+        large: getComputedStyle(document.querySelector('.large-title')!).opacity,
+        middle: getComputedStyle(document.querySelector('.navigation-middle')!).opacity,
+      }));
+    await page.screenshot({ path: 'test-results/kit2-middle1.png' });
+    for (const [offset, large, middle] of [
+      [41, '1', '0'],
+      [43, '0', '1'],
+      [41, '1', '0'],
+    ] as const) {
+      await setScrollTop(page, offset);
+      await page.waitForTimeout(200);
+      expect(await titles(page)).toEqual({ large, middle });
+    }
+    await setScrollTop(page, 400);
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: 'test-results/kit2-middle1-collapsed.png' });
+  });
+});
+
+test.describe('page scaffold', () => {
+  for (const name of ['comm1', 'comm2', 'middle1', 'middle2']) {
+    test(`${name} pushed over the launcher has a back button`, async ({ page }) => {
+      await page.goto('/e2e/harness.html?start=kit2/launcher');
+      await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+      const label = { comm1: '白色标题栏', comm2: '深色标题栏', middle1: '大标题页', middle2: '仅标签页' }[
+        name
+      ]!;
+      await page.getByRole('button', { name: label }).click();
+      await page.waitForTimeout(600);
+      const back = page.locator(`[data-route="kit2/${name}"]`).getByRole('button', { name: 'Back' });
+      await expect(back).toHaveCount(name === 'middle2' ? 0 : 1);
+      await page.screenshot({ path: `test-results/kit2-page-${name}.png` });
+      if (name === 'middle2') {
+        // The tab band sits at the top, the body right below it.
+        const band = await page.evaluate(() =>
+          document
+            .querySelector('[data-route="kit2/middle2"] .sliver-pinned-header')!
+            .getBoundingClientRect(),
+        );
+        expect(band.top).toBe(0);
+        expect(band.height).toBe(46);
+      } else {
+        await back.click();
+        await expect.poll(() => page.locator('.route-host').count()).toBe(1);
+      }
+    });
+  }
+
+  test('main app bar fades in as the content scrolls up', async ({ page }) => {
+    await page.goto('/e2e/harness.html?start=kit2/main_bar');
+    const bar = page.locator('.main-app-bar');
+    await expect(bar).toHaveAttribute('data-opacity', '0');
+    for (const [y, opacity] of [
+      [45, String(45 / 48)],
+      [60, '1'],
+      [400, '1'],
+    ] as const) {
+      await page.getByTestId('main-scroller').evaluate((el, v) => {
+        el.scrollTop = v;
+      }, y);
+      await expect(bar).toHaveAttribute('data-opacity', opacity);
+    }
+    await page.screenshot({ path: 'test-results/kit2-main-bar.png' });
+    const barBox = await page.locator('.bottom-navigation-bar').boundingBox();
+    expect(barBox!.height).toBeCloseTo(56, 0);
+  });
+});
+
+test.describe('bar flight', () => {
+  test('a push between two large-title pages flies the bar', async ({ page }) => {
+    await page.goto('/e2e/harness.html?start=kit2/large_a');
+    await page.getByRole('button', { name: '打开下一页' }).click();
+    await page.waitForTimeout(120);
+    const shuttle = page.locator('.nav-bar-flight');
+    await expect(shuttle).toHaveCount(1);
+    const p = Number(await shuttle.getAttribute('data-progress'));
+    expect(p).toBeGreaterThan(0);
+    expect(p).toBeLessThan(1);
+    const hidden = await page.evaluate(() =>
+      [...document.querySelectorAll('.large-title-navigation-bar-box')].map(
+        (e) => getComputedStyle(e).visibility,
+      ),
+    );
+    expect(hidden).toEqual(['hidden', 'hidden']);
+    await page.screenshot({ path: 'test-results/kit2-flight-push.png' });
+    await expect(shuttle).toHaveCount(0);
+    await expect(page.locator('[data-route="kit2/large_b"] .large-title-navigation-bar-box')).toBeVisible();
+  });
+
+  test('the flight follows the finger during a back swipe', async ({ page }) => {
+    await page.goto('/e2e/harness.html?start=kit2/large_a');
+    await page.getByRole('button', { name: '打开下一页' }).click();
+    await expect(page.locator('.nav-bar-flight')).toHaveCount(0);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y: 400 }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 4 + i * 15, y: 400 }],
+      });
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(200);
+    const p1 = Number(await page.locator('.nav-bar-flight').getAttribute('data-progress'));
+    for (let i = 11; i <= 16; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 4 + i * 15, y: 400 }],
+      });
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(200);
+    const p2 = Number(await page.locator('.nav-bar-flight').getAttribute('data-progress'));
+    await page.screenshot({ path: 'test-results/kit2-flight-swipe.png' });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The progress is what is left of the page on screen.
+    expect(p1).toBeLessThan(1);
+    expect(p2).toBeLessThan(p1);
+    expect(p1 - p2).toBeCloseTo(90 / 375, 1);
+    await expect.poll(() => page.locator('.route-host').count()).toBe(1);
+    await expect(page.locator('.nav-bar-flight')).toHaveCount(0);
+  });
+});
