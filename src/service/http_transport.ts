@@ -67,10 +67,11 @@ function transport(decode: (text: string) => Promise<unknown>): AxiosAdapter {
     dropEmptyHeaders(config);
     const send = axios.getAdapter(platformHttpAdapters());
     const response = await send({ ...config, responseType: 'text', responseEncoding: 'utf8' });
-    const text = typeof response.data === 'string' ? response.data : String(response.data ?? '');
+    const body: unknown = response.data;
     let data: unknown;
     try {
-      data = await decode(text);
+      // A native transport may hand over a body it has decoded already.
+      data = typeof body === 'string' ? await decode(body) : (body ?? null);
     } catch (cause) {
       const error = new AxiosError(
         'Response body is not valid JSON',

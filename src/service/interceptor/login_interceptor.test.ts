@@ -261,6 +261,20 @@ describe('renewal after 50000', () => {
     expect(repeats).toHaveLength(2);
   });
 
+  it('waits for a login page that is open already instead of opening another', async () => {
+    const old = await logIn();
+    expireAll();
+    const byScreen = m.router.Router.instance.navigator!.pushNamed<boolean>('/loginPage/');
+    const call = evaluationResult(old);
+    await until(() => server.store.requestLog.length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(pushed).toHaveLength(1);
+    const fresh = await logIn();
+    m.router.Router.instance.navigator!.pop(true);
+    await expect(byScreen).resolves.toBe(true);
+    expect((await call).token).toBe(fresh);
+  });
+
   it('shares one silent login between concurrent refusals', async () => {
     const old = await logIn();
     await storeCredentials(ACCOUNT, PASSWORD);

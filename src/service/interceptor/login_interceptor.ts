@@ -132,6 +132,9 @@ async function openLoginPage(): Promise<unknown> {
     const { Router } = await import('@/router/router');
     const navigator = Router.instance.navigator;
     if (!navigator) return undefined;
+    // A login page already open (opened by a screen) is waited for instead of opening a second one.
+    const open = navigator.routes.find((route) => route.settings.name === LOGIN_PAGE_ROUTE);
+    if (open) return await open.popped;
     return await navigator.pushNamed(LOGIN_PAGE_ROUTE);
   } catch {
     return undefined;
