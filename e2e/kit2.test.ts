@@ -155,7 +155,7 @@ test.describe('large-title bar', () => {
     ] as const) {
       await setScrollTop(page, offset);
       await page.waitForTimeout(200);
-      expect(await titles(page)).toEqual({ large, middle });
+      expect(await titles()).toEqual({ large, middle });
     }
     await setScrollTop(page, 400);
     await page.waitForTimeout(200);
