@@ -18,7 +18,7 @@ class FakeWorker {
         this.onerror?.();
         return;
       }
-      const { _parseAndDecode } = await import('./json_decode');
+      const { _parseAndDecode } = await import('./json_parse');
       try {
         this.onmessage?.({ data: { id: message.id, value: _parseAndDecode(message.text) } });
       } catch (error) {

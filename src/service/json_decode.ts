@@ -1,11 +1,9 @@
 // Decoding of response bodies. The service clients decode off the UI thread on one reused worker; where
 // no Worker exists (unit tests, old web views) the decoding runs inline.
 
-/** The standard JSON decoding of the whole text; an empty body decodes to null. */
-export function _parseAndDecode(text: string): unknown {
-  if (text.trim() === '') return null;
-  return JSON.parse(text);
-}
+import { _parseAndDecode } from './json_parse';
+
+export { _parseAndDecode };
 
 /** Decodes on the calling thread, in a later step of the event loop. */
 export function decodeJsonInline(text: string): Promise<unknown> {

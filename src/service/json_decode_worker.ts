@@ -1,4 +1,4 @@
-import { _parseAndDecode } from './json_decode';
+import { _parseAndDecode } from './json_parse';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<{ id: number; text: string }>) => void) | null;
