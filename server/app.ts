@@ -1,11 +1,14 @@
+import { join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { controlRoutes } from './control';
 import { fail, ok, Refusal, TRENDS_OK } from './envelope';
+import { serverDir } from './fixtures';
 import { accountRoutes } from './routes/account';
 import { mainPageRoutes } from './routes/main_page';
 import { productRoutes } from './routes/product';
+import { siteRoutes } from './routes/site';
 import { trendsRoutes } from './routes/trends';
 import { userRoutes } from './routes/user';
 import type { Store } from './store';
@@ -50,8 +53,10 @@ export function createMainApp(store: Store, origins = isAppOrigin) {
   api.route('/mainPage', mainPageRoutes(store));
   app.route('/tarqoapp', api);
   if (store.config.testControl) app.route('/__test', controlRoutes(store));
-  app.use('/files/*', serveStatic({ root: './server/static' }));
-  app.use('/site/*', serveStatic({ root: './server/static' }));
+  const root = join(serverDir, 'static');
+  app.use('/files/*', serveStatic({ root }));
+  app.route('/site', siteRoutes(store));
+  app.use('/site/*', serveStatic({ root }));
   return app;
 }
 

@@ -1,0 +1,113 @@
+// Shared helpers of the company web pages, with the app's script bridge.
+(function () {
+  var params = new URLSearchParams(location.search);
+  var inApp = params.get('innerApp') === '1' || params.get('innerApp') === '2';
+  if (inApp) document.body.classList.add('in-app');
+
+  function appOrigin(origin) {
+    return origin === 'capacitor://localhost' || origin === 'https://localhost' ||
+      /^http:\/\/(127\.0\.0\.1|localhost):\d+$/.test(origin);
+  }
+
+  // Channels are objects the app's web view injects (channel.postMessage(text)); a page shown in a frame of
+  // the app posts to its parent instead, but only to an app origin.
+  function post(channel, message) {
+    var target = window[channel];
+    if (target && typeof target.postMessage === 'function' && target !== window) {
+      target.postMessage(message);
+      return true;
+    }
+    if (window.parent !== window && location.ancestorOrigins && location.ancestorOrigins.length) {
+      var parent = location.ancestorOrigins[0];
+      if (appOrigin(parent)) {
+        window.parent.postMessage({ channel: channel, message: message }, parent);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  var tokenWaiters = [];
+  var token = null;
+  window.H5_requestAppToken = function (value) {
+    token = typeof value === 'string' ? value : '';
+    var waiting = tokenWaiters;
+    tokenWaiters = [];
+    waiting.forEach(function (resolve) { resolve(token); });
+  };
+  window.addEventListener('message', function (event) {
+    if (!appOrigin(event.origin)) return;
+    var data = event.data;
+    if (data && data.call === 'H5_requestAppToken') window.H5_requestAppToken(data.token);
+  });
+
+  /** The app's session token, or '' outside the app / when logged out (after at most 1.5 s). */
+  function requestAppToken() {
+    if (token !== null) return Promise.resolve(token);
+    return new Promise(function (resolve) {
+      tokenWaiters.push(resolve);
+      if (!post('APP_requestAppToken', '')) window.H5_requestAppToken('');
+      setTimeout(function () { if (token === null) window.H5_requestAppToken(''); }, 1500);
+    });
+  }
+
+  function refreshAppToken(value) {
+    return post('APP_refreshAppToken', value || '');
+  }
+
+  function getJson(url, headers) {
+    return fetch(url, { headers: headers || {} }).then(function (res) {
+      return res.json().then(function (body) {
+        if (!res.ok) throw new Error(body && body.error ? body.error : '网络异常');
+        return body;
+      });
+    });
+  }
+
+  /** The logged-in user of the app, or null. */
+  function appUser() {
+    return requestAppToken().then(function (t) {
+      if (!t) return null;
+      return getJson('/tarqoapp/user/getEvaluationResult', { token: t })
+        .then(function (env) { return env.code === 10000 ? env.data : null; })
+        .catch(function () { return null; });
+    });
+  }
+
+  function esc(text) {
+    return String(text == null ? '' : text).replace(/[&<>"']/g, function (ch) {
+      return { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }[ch];
+    });
+  }
+
+  function pct(value) {
+    if (typeof value !== 'number') return '<span class="muted">--</span>';
+    var cls = value > 0 ? 'up' : value < 0 ? 'down' : '';
+    return '<span class="' + cls + '">' + (value > 0 ? '+' : '') + value.toFixed(2) + '%</span>';
+  }
+
+  function date(ms, withTime) {
+    var d = new Date(ms + 8 * 3600 * 1000);
+    var p = function (n) { return String(n).padStart(2, '0'); };
+    var s = d.getUTCFullYear() + '-' + p(d.getUTCMonth() + 1) + '-' + p(d.getUTCDate());
+    return withTime ? s + ' ' + p(d.getUTCHours()) + ':' + p(d.getUTCMinutes()) : s;
+  }
+
+  function greet() {
+    appUser().then(function (user) {
+      var el = document.querySelector('.greet');
+      if (el && user) el.textContent = '您好，' + (user.name || user.phoneNumber) + (user.levelTitle ? '（' + user.levelTitle + '）' : '');
+    });
+  }
+
+  function link(path, query) {
+    var q = new URLSearchParams(query || {});
+    var marker = params.get('innerApp');
+    if (marker) q.set('innerApp', marker);
+    var s = q.toString();
+    return path + (s ? '?' + s : '');
+  }
+
+  window.Site = { params: params, inApp: inApp, requestAppToken: requestAppToken, refreshAppToken: refreshAppToken,
+    getJson: getJson, appUser: appUser, esc: esc, pct: pct, date: date, greet: greet, link: link };
+})();

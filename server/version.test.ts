@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { createMainApp } from './app';
+import { testConfig } from './config';
+import { serverDir } from './fixtures';
+import { createStore } from './store';
+import { call } from './testing';
+
+describe('version record', () => {
+  const store = createStore(testConfig({ publicBaseUrl: 'http://files.test' }));
+  const app = createMainApp(store);
+  const check = (deviceAttribute: string) =>
+    call(app, '/tarqoapp/user/getAppVersionDetails', { query: { deviceAttribute, versionCode: '100' } });
+
+  it.each([
+    ['none', 'A', { versionCode: '100', isUpgrade: 0 }],
+    [
+      'optional',
+      'A',
+      { versionCode: '240', isUpgrade: 0, link: 'http://files.test/files/app/tarqo_wealth_2.4.0.apk' },
+    ],
+    ['forced', 'A', { versionCode: '240', isUpgrade: 1 }],
+    ['none', 'I', { versionCode: '100', isUpgrade: 0, deviceAttribute: 'I' }],
+    [
+      'optional',
+      'I',
+      { versionCode: '240', isUpgrade: 0, link: expect.stringMatching(/^https:\/\/apps\.apple\.com\//) },
+    ],
+    ['forced', 'I', { versionCode: '240', isUpgrade: 1, deviceAttribute: 'I' }],
+  ])('mode %s on %s', async (mode, device, expected) => {
+    expect((await call(app, '/__test/version', { body: { mode } })).status).toBe(200);
+    const { json } = await check(device);
+    expect(json.code).toBe(10000);
+    expect(json.data).toMatchObject({ deviceAttribute: device, ...expected });
+    expect(typeof json.data.versionCode).toBe('string');
+  });
+
+  it('refuses an unknown mode', async () => {
+    expect((await call(app, '/__test/version', { body: { mode: 'later' } })).status).toBe(400);
+  });
+});
+
+describe('files', () => {
+  const app = createMainApp(createStore(testConfig()));
+
+  it.each([
+    ['/files/app/tarqo_wealth_2.4.0.apk', 'app/tarqo_wealth_2.4.0.apk'],
+    ['/files/docs/register_agreement.pdf', 'docs/register_agreement.pdf'],
+    ['/files/docs/investor_rights.pdf', 'docs/investor_rights.pdf'],
+    ['/files/docs/privacy_policy.pdf', 'docs/privacy_policy.pdf'],
+    ['/files/video/fund_intro.webm', 'video/fund_intro.webm'],
+  ])('%s is served whole with its length', async (path, file) => {
+    const res = await app.request(path);
+    expect(res.status).toBe(200);
+    const size = statSync(join(serverDir, 'static/files', file)).size;
+    expect(Number(res.headers.get('content-length'))).toBe(size);
+    const body = new Uint8Array(await res.arrayBuffer());
+    expect(body.length).toBe(size);
+    if (path.endsWith('.pdf')) expect(new TextDecoder().decode(body.slice(0, 5))).toBe('%PDF-');
+  });
+
+  it('does not serve outside the static folder', async () => {
+    for (const path of ['/files/../fixtures/users.json', '/files/%2e%2e/fixtures/users.json']) {
+      expect((await app.request(path)).status).toBe(404);
+    }
+  });
+});
