@@ -87,37 +87,39 @@ export function CircularSpinner(props: { size?: number; strokeWidth?: number; co
       height={size}
       viewBox={`0 0 ${size} ${size}`}
     >
-      <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={r}
-        fill="none"
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeLinecap="square"
-        strokeDasharray={`${c * 0.75} ${c}`}
-      >
-        <animate
-          attributeName="stroke-dasharray"
-          values={`${c * 0.05} ${c};${c * 0.75} ${c};${c * 0.05} ${c}`}
-          dur="1.333s"
+      <g>
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from={`0 ${size / 2} ${size / 2}`}
+          to={`360 ${size / 2} ${size / 2}`}
+          dur="1.568s"
           repeatCount="indefinite"
         />
-        <animate
-          attributeName="stroke-dashoffset"
-          values={`0;${-c * 0.25};${-c}`}
-          dur="1.333s"
-          repeatCount="indefinite"
-        />
-      </circle>
-      <animateTransform
-        attributeName="transform"
-        type="rotate"
-        from={`0 ${size / 2} ${size / 2}`}
-        to={`360 ${size / 2} ${size / 2}`}
-        dur="1.568s"
-        repeatCount="indefinite"
-      />
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          fill="none"
+          stroke={color}
+          strokeWidth={strokeWidth}
+          strokeLinecap="square"
+          strokeDasharray={`${c * 0.75} ${c}`}
+        >
+          <animate
+            attributeName="stroke-dasharray"
+            values={`${c * 0.05} ${c};${c * 0.75} ${c};${c * 0.05} ${c}`}
+            dur="1.333s"
+            repeatCount="indefinite"
+          />
+          <animate
+            attributeName="stroke-dashoffset"
+            values={`0;${-c * 0.25};${-c}`}
+            dur="1.333s"
+            repeatCount="indefinite"
+          />
+        </circle>
+      </g>
     </svg>
   );
 }
