@@ -7,7 +7,6 @@ import axios, {
 import { platformHttpAdapters } from '@/platform/http_adapter';
 import { decodeJsonInBackground, decodeJsonInline } from './json_decode';
 
-export const CONNECT_TIMEOUT_MS = 20000;
 export const RECEIVE_TIMEOUT_MS = 10000;
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
