@@ -76,8 +76,12 @@ const defaultLargeTitleStyle: CSSProperties = { color: '#000000', fontSize: 34, 
 const defaultActionStyle: CSSProperties = { color: '#26396D', fontSize: 17 };
 
 /** Light status-bar content on dark backgrounds (relative luminance below 0.179), dark content otherwise. */
+export function statusBarStyleForLuminance(luminance: number): StatusBarStyle {
+  return luminance < 0.179 ? 'light' : 'dark';
+}
+
 export function statusBarStyleForBackground(color: string): StatusBarStyle {
-  return relativeLuminance(color) < 0.179 ? 'light' : 'dark';
+  return statusBarStyleForLuminance(relativeLuminance(color));
 }
 
 /** The large title shows while less than 42 of the strip has been scrolled away. */

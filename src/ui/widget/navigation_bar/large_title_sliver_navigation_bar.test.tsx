@@ -1,0 +1,96 @@
+import { fireEvent, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { NestedScrollView } from '../nested_scroll/nested_scroll_view';
+import {
+  buildParts,
+  LargeTitleSliverNavigationBar,
+  showsLargeTitle,
+  statusBarStyleForBackground,
+  statusBarStyleForLuminance,
+} from './large_title_sliver_navigation_bar';
+
+describe('status-bar style from the background', () => {
+  it.each([
+    { luminance: 0.178, style: 'light' },
+    { luminance: 0.179, style: 'dark' },
+  ])('relative luminance $luminance gives $style content', ({ luminance, style }) => {
+    expect(statusBarStyleForLuminance(luminance)).toBe(style);
+  });
+
+  it.each([
+    // rgb(117,117,117) has a relative luminance of 0.1779, rgb(118,118,118) of 0.1812.
+    { color: 'rgb(117, 117, 117)', style: 'light' },
+    { color: 'rgb(118, 118, 118)', style: 'dark' },
+    { color: '#FFFFFF', style: 'dark' },
+    { color: '#26396D', style: 'light' },
+    { color: 'rgba(0, 0, 0, 0.1)', style: 'light' },
+  ])('$color gives $style content', ({ color, style }) => {
+    expect(statusBarStyleForBackground(color)).toBe(style);
+  });
+});
+
+function Bar() {
+  return (
+    <NestedScrollView
+      headerSliverBuilder={() => [
+        <LargeTitleSliverNavigationBar
+          key="bar"
+          backgroundColor="#FFFFFF"
+          largeTitle={<span>关于塔阔</span>}
+        />,
+      ]}
+      body={<div style={{ height: 2000 }} />}
+    />
+  );
+}
+
+describe('large-title switch', () => {
+  it.each([
+    { P: 44, s: 41.5, large: true },
+    { P: 44, s: 42, large: false },
+    { P: 44, s: 42.5, large: false },
+    { P: 39.855, s: 41.999, large: true },
+    { P: 88, s: 0, large: true },
+  ])('persistent $P, shrink $s: large title $large', ({ P, s, large }) => {
+    expect(showsLargeTitle(P, s)).toBe(large);
+  });
+
+  it.each([
+    { offset: 41.5, large: '1', middle: '0' },
+    { offset: 42.5, large: '0', middle: '1' },
+  ])(
+    'at a scroll of $offset the titles head for $large / $middle over 150 ms',
+    ({ offset, large, middle }) => {
+      const { container } = render(<Bar />);
+      const scroller = container.querySelector('.nested-scroll-view') as HTMLElement;
+      scroller.scrollTop = offset;
+      fireEvent.scroll(scroller);
+      const largeTitle = container.querySelector('.large-title') as HTMLElement;
+      const middleTitle = container.querySelector('.navigation-middle') as HTMLElement;
+      expect([largeTitle.style.opacity, middleTitle.style.opacity]).toEqual([large, middle]);
+      expect(largeTitle.style.transition).toBe('opacity 150ms linear');
+      expect(middleTitle.style.transition).toBe('opacity 150ms linear');
+      expect(container.querySelector('.large-title-navigation-bar')!.getAttribute('data-shrink')).toBe(
+        String(offset),
+      );
+    },
+  );
+});
+
+describe('parts', () => {
+  it('builds neither chevron nor label when a leading part is given, and takes the middle from the large title', () => {
+    const parts = buildParts({
+      route: null,
+      navigator: null,
+      leading: <button type="button">返回</button>,
+      automaticallyImplyLeading: true,
+      largeTitle: <span>标题</span>,
+    });
+    expect(Object.keys(parts).sort()).toEqual(['largeTitle', 'leading', 'middle']);
+  });
+
+  it('leaves an empty large title and no middle when neither is given', () => {
+    const parts = buildParts({ route: null, navigator: null, automaticallyImplyLeading: true });
+    expect(parts).toEqual({ largeTitle: null });
+  });
+});

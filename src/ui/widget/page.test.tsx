@@ -1,0 +1,130 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ScrollOffsetProvider } from '@/provide/scroll_offset_provider';
+import type { Route } from '@/toolkit/navigator';
+import { ProviderScope } from '@/toolkit/provider';
+import {
+  MainAppBar,
+  mainAppBarOpacity,
+  Page,
+  pagePinnedHeaderHeight,
+  routeCanPop,
+  shouldStoreScrollOffset,
+  TitleType,
+} from './page';
+
+describe('main app bar opacity', () => {
+  it.each([
+    { s: 0, opacity: 0 },
+    { s: 42, opacity: 0 },
+    { s: 42.5, opacity: 42.5 / 48 },
+    { s: 48, opacity: 1 },
+    { s: 50, opacity: 1 },
+  ])('offset $s gives $opacity', ({ s, opacity }) => {
+    expect(mainAppBarOpacity(s)).toBeCloseTo(opacity, 9);
+  });
+
+  it('jumps to 0.885 just past 42', () => {
+    expect(mainAppBarOpacity(42.5)).toBeCloseTo(0.885, 3);
+  });
+});
+
+describe('storing rule', () => {
+  it.each([
+    { p: 44, stored: 40, store: true },
+    { p: 43, stored: 40, store: false },
+    { p: 36.9, stored: 40, store: true },
+    { p: 119, stored: 100, store: true },
+    { p: 120, stored: 100, store: false },
+    { p: 400, stored: 0, store: false },
+  ])('position $p over stored $stored: $store', ({ p, stored, store }) => {
+    expect(shouldStoreScrollOffset(p, stored)).toBe(store);
+  });
+});
+
+function Tab({ holder }: { holder: ScrollOffsetProvider }) {
+  return (
+    <ProviderScope type={ScrollOffsetProvider} holder={holder}>
+      <MainAppBar title="我的" child={<div data-testid="content" style={{ overflowY: 'auto' }} />} />
+    </ProviderScope>
+  );
+}
+
+describe('MainAppBar', () => {
+  const scrollTo = (el: HTMLElement, top: number, left = 0) => {
+    el.scrollTop = top;
+    el.scrollLeft = left;
+    fireEvent.scroll(el);
+  };
+
+  it('stores only vertical positions below 120 that moved more than 3, and fades the bar by them', () => {
+    const holder = new ScrollOffsetProvider();
+    const { container } = render(<Tab holder={holder} />);
+    const content = screen.getByTestId('content');
+    const bar = () => container.querySelector('.main-app-bar')!.getAttribute('data-opacity');
+    expect(bar()).toBe('0');
+    const steps: [number, number, number][] = [
+      // top, left, stored afterwards
+      [40, 0, 40],
+      [43, 0, 40],
+      [45, 0, 45],
+      [45, 200, 45],
+      [100, 200, 100],
+      [130, 200, 100],
+      [500, 200, 100],
+    ];
+    for (const [top, left, stored] of steps) {
+      scrollTo(content, top, left);
+      expect(holder.scrollOffset).toBe(stored);
+    }
+    expect(bar()).toBe('1');
+  });
+
+  it('leaves the stored offset alone for a sideways scroll', () => {
+    const holder = new ScrollOffsetProvider();
+    render(<Tab holder={holder} />);
+    const content = screen.getByTestId('content');
+    scrollTo(content, 0, 300);
+    expect(holder.scrollOffset).toBe(0);
+  });
+});
+
+describe('Page', () => {
+  it.each([
+    { type: TitleType.comm_1, title: '', bar: false },
+    { type: TitleType.comm_1, title: undefined, bar: false },
+    { type: TitleType.comm_1, title: '关于我们', bar: true },
+    { type: TitleType.comm2, title: '产品详情', bar: true },
+  ])('$type with title "$title" has a bar: $bar', ({ type, title, bar }) => {
+    const { container } = render(<Page titleType={type} title={title} body={<p>正文</p>} />);
+    expect(container.querySelector('.page-app-bar') !== null).toBe(bar);
+    expect(screen.getByText('正文')).toBeInTheDocument();
+    // Outside a pushed route there is nothing to go back to.
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('colours the two comm bars', () => {
+    const { container, rerender } = render(<Page titleType={TitleType.comm2} title="产品详情" />);
+    expect(container.querySelector('.app-bar')).toHaveStyle({ background: '#26396D' });
+    rerender(<Page titleType={TitleType.comm_1} title="关于我们" />);
+    expect(container.querySelector('.app-bar')).toHaveStyle({ background: '#FFFFFF' });
+  });
+
+  it.each([
+    { statusBar: 34, tab: 46, hasTab: true, pinned: 124 },
+    { statusBar: 34, tab: 46, hasTab: false, pinned: 78 },
+    { statusBar: 0, tab: 40, hasTab: true, pinned: 84 },
+  ])('pins status bar + 44 + tab ($hasTab) = $pinned', ({ statusBar, tab, hasTab, pinned }) => {
+    expect(pagePinnedHeaderHeight(statusBar, tab, hasTab)).toBe(pinned);
+  });
+
+  it.each([
+    { isFirst: true, localHistoryCount: 0, canPop: false },
+    { isFirst: false, localHistoryCount: 0, canPop: true },
+    { isFirst: true, localHistoryCount: 1, canPop: true },
+  ])('first route $isFirst with $localHistoryCount local entries can pop: $canPop', (row) => {
+    expect(routeCanPop({ isFirst: row.isFirst, localHistoryCount: row.localHistoryCount } as Route)).toBe(
+      row.canPop,
+    );
+  });
+});
