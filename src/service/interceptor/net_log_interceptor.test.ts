@@ -71,6 +71,14 @@ describe('masking', () => {
     ['{"token":"a\\"b","n":1,"password":12}', '{"token":"******","n":1,"password":"******"}'],
     ['{token: abc, phone: 1}', '{token: ******, phone: 1}'],
     ['tokens=1&mytoken=2', 'tokens=1&mytoken=2'],
+    [
+      '/user/forgetPasswordWithCard?newPassword=n&name=%E5%BC%A0&cardNo=110101199003077777',
+      '/user/forgetPasswordWithCard?newPassword=******&name=%E5%BC%A0&cardNo=******',
+    ],
+    [
+      '/user/authentication?identificationCard=1101&cardFlag=1',
+      '/user/authentication?identificationCard=******&cardFlag=1',
+    ],
   ])('masks secrets inside the text %s', (text, expected) => {
     expect(maskText(text)).toBe(expected);
   });

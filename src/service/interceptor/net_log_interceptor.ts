@@ -2,8 +2,17 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { requestUri } from '../http_transport';
 import type { Interceptor } from './interceptor';
 
-/** Keys whose values never reach the console. */
-export const SECRET_KEYS: readonly string[] = ['token', 'password', 'newPassword', 'oldPassword', 'captcha'];
+/** Keys whose values never reach the console: credentials, captchas and identity-document numbers. */
+export const SECRET_KEYS: readonly string[] = [
+  'token',
+  'password',
+  'newPassword',
+  'oldPassword',
+  'captcha',
+  'identificationCard',
+  'identificationCardNo',
+  'cardNo',
+];
 export const MASK = '******';
 
 const secretKeys = new Set(SECRET_KEYS.map((k) => k.toLowerCase()));
