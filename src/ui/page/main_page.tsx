@@ -63,6 +63,8 @@ function MainBottomBar(props: { onBuilt: (index: number) => void }): ReactNode {
     <BottomNavigationBar
       items={items}
       currentIndex={main.currentIndex}
+      // The tab pictures are 64 × 30: their slot takes their height.
+      iconSize={30}
       backgroundColor="#FFFFFF"
       selectedFontSize={10}
       unselectedFontSize={10}

@@ -1,0 +1,131 @@
+import { expect, type Page, test } from '@playwright/test';
+
+type VersionAnswer = 'none' | 'optional' | 'forced' | 'fail';
+
+/** Answers the version call; `none` serves the build the web app reports as installed. */
+async function serveVersion(page: Page, answer: VersionAnswer) {
+  await page.route('**/tarqoapp/user/getAppVersionDetails**', (route) => {
+    if (answer === 'fail') return route.fulfill({ status: 500, body: 'down' });
+    const data = {
+      versionName: '2.1.0',
+      versionCode: answer === 'none' ? '1' : '21',
+      tips: '1. 全新首页设计\n2. 优化基金详情加载速度\n3. 修复已知问题',
+      isUpgrade: answer === 'forced' ? 1 : 0,
+      link: 'https://apps.example.com/tarqo',
+    };
+    return route.fulfill({ json: { code: 10000, msg: 'success', data } });
+  });
+}
+
+const T0 = new Date('2026-05-07T09:00:00+08:00').getTime();
+
+async function start(page: Page, answer: VersionAnswer = 'none', url = '/') {
+  // The page's clock stands still unless the test moves it.
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0 + 10);
+  await serveVersion(page, answer);
+  await page.goto(url);
+}
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(label) });
+
+test.describe('first start', () => {
+  test('shows the splash, the privacy dialog after one second, then the main frame', async ({ page }) => {
+    await start(page);
+    await expect(page.locator('.index-page')).toBeVisible();
+    await page.clock.runFor(900);
+    await expect(page.getByRole('dialog', { name: '隐私声明' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/app-flow-splash.png' });
+
+    await page.clock.runFor(400);
+    await expect(page.getByRole('dialog', { name: '隐私声明' })).toBeVisible();
+    await page.clock.runFor(400);
+    await page.screenshot({ path: 'test-results/app-flow-privacy.png' });
+
+    await page.getByRole('button', { name: '同意' }).click();
+    await page.clock.runFor(1000);
+    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('.index-page')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/app-flow-main.png' });
+
+    // The next start goes straight to the main frame.
+    await page.reload();
+    await page.clock.runFor(900);
+    await expect(page.locator('.index-page')).toBeVisible();
+    await page.clock.runFor(1200);
+    await expect(tab(page, '我的')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '隐私声明' })).toHaveCount(0);
+  });
+
+  test('ends the app when the agreement is refused', async ({ page }) => {
+    await start(page);
+    await page.clock.runFor(1400);
+    await page.getByRole('button', { name: '暂不使用' }).click();
+    await page.clock.runFor(100);
+    await expect(page.getByText('塔阔财富已退出')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.length)).toBe(0);
+  });
+});
+
+test.describe('main frame', () => {
+  async function openFrame(page: Page, answer: VersionAnswer = 'none') {
+    await start(page, answer, '/e2e/harness.html?start=test/main_frame');
+    await page.clock.runFor(100);
+  }
+
+  test('switches tabs by the bar and keeps each tab where it was', async ({ page }) => {
+    await openFrame(page);
+    const home = page.getByTestId('scroll-首页测试');
+    await home.evaluate((el) => {
+      el.scrollTop = 600;
+    });
+    await tab(page, '我的').click();
+    await page.clock.runFor(50);
+    await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('scroll-我的测试')).toBeVisible();
+    await expect(home).toBeHidden();
+    await page.screenshot({ path: 'test-results/app-flow-mine-tab.png' });
+
+    await tab(page, '我的').click();
+    await page.clock.runFor(50);
+    await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+
+    await tab(page, '首页').click();
+    await page.clock.runFor(50);
+    await expect(home).toBeVisible();
+    expect(await home.evaluate((el) => el.scrollTop)).toBe(600);
+  });
+
+  test('offers an optional update after one second', async ({ page }) => {
+    await openFrame(page, 'optional');
+    await page.clock.runFor(800);
+    await expect(page.getByText('发现新版本')).toHaveCount(0);
+    await page.clock.runFor(400);
+    await expect(page.getByText('发现新版本')).toBeVisible();
+    await expect(page.getByRole('button', { name: '暂不更新' })).toBeVisible();
+    await page.clock.runFor(400);
+    await page.screenshot({ path: 'test-results/app-flow-update.png' });
+
+    await page.getByRole('button', { name: '暂不更新' }).click();
+    await page.clock.runFor(400);
+    await expect(page.getByText('发现新版本')).toHaveCount(0);
+    await page.reload();
+    await page.clock.runFor(2000);
+    await expect(tab(page, '首页')).toBeVisible();
+    await expect(page.getByText('发现新版本')).toHaveCount(0);
+  });
+
+  test('a forced update cannot be skipped', async ({ page }) => {
+    await openFrame(page, 'forced');
+    await page.clock.runFor(1500);
+    await expect(page.getByRole('button', { name: '立即更新' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '暂不更新' })).toHaveCount(0);
+  });
+
+  test('a failed version call shows nothing', async ({ page }) => {
+    await openFrame(page, 'fail');
+    await page.clock.runFor(2000);
+    await expect(page.getByText('发现新版本')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
+  });
+});
