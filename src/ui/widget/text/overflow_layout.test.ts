@@ -45,8 +45,16 @@ describe('placeOverflowSpan', () => {
 
   it('moving back into an earlier line starts the region at that line', () => {
     // The last line is one character long and the span is wider than what is left in front of it.
-    const caretAt = (k: number): Caret => (k === 6 ? { x: 90, y: 20 } : k === 5 ? { x: 80, y: 20 } : grid(6)(k));
-    const p = placeOverflowSpan({ width: 100, height: 40, spanWidth: 30, spanHeight: 20, endOffset: 6, caretAt });
+    const caretAt = (k: number): Caret =>
+      k === 6 ? { x: 90, y: 20 } : k === 5 ? { x: 80, y: 20 } : grid(6)(k);
+    const p = placeOverflowSpan({
+      width: 100,
+      height: 40,
+      spanWidth: 30,
+      spanHeight: 20,
+      endOffset: 6,
+      caretAt,
+    });
     expect(p.offset).toBe(3);
     expect(p.regionTop).toBe(0);
   });

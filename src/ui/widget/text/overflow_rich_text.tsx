@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { AutoSize } from '@/config/auto_size';
 import { type OverFlowTextSpan, plainText, renderSpan, type TextSpanLike } from './over_flow_text_span';
 import {
   type Caret,
@@ -102,21 +103,22 @@ function measureChars(nodes: Text[], origin: DOMRect): { boxes: (CharBox | null)
       const r = rects.length ? rects[rects.length - 1] : null;
       let box: CharBox | null = null;
       if (r && r.height > 0 && data[i] !== '\n') {
-        const top = r.top - origin.top;
+        const top = AutoSize.toDesign(r.top - origin.top);
+        const height = AutoSize.toDesign(r.height);
         if (Number.isNaN(lineTop) || top >= lineTop + lineHeight / 2) {
           lineTop = top;
-          lineHeight = r.height;
+          lineHeight = height;
           lineTops.push(top);
         } else {
           lineTop = Math.min(lineTop, top);
           lineTops[lineTops.length - 1] = lineTop;
-          lineHeight = Math.max(lineHeight, r.height);
+          lineHeight = Math.max(lineHeight, height);
         }
         box = {
-          left: r.left - origin.left,
-          right: r.right - origin.left,
+          left: AutoSize.toDesign(r.left - origin.left),
+          right: AutoSize.toDesign(r.right - origin.left),
           top,
-          height: r.height,
+          height,
           line: lineTops.length - 1,
         };
       }
