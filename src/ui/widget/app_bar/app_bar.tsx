@@ -258,6 +258,9 @@ export function AppBar(props: AppBarProps): ReactNode {
     layoutTitle();
   });
 
+  const hasLeading = leadingView != null;
+  const hasTitle = title != null;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the observed parts come and go with these flags
   useEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => layoutTitle());
@@ -265,7 +268,7 @@ export function AppBar(props: AppBarProps): ReactNode {
       if (el) observer.observe(el);
     }
     return () => observer.disconnect();
-  });
+  }, [layoutTitle, hasLeading, hasTitle, hasActions]);
 
   const toolbar = (
     <div

@@ -128,6 +128,11 @@ describe.each(kinds)('%s', (_name, List) => {
     await show();
     await flush();
     expect(load).toHaveBeenCalledTimes(2);
+
+    // New items (a refresh) lift the wait as well.
+    rerender(<List itemCount={5} itemBuilder={item} hasMore onLoadMore={load} />);
+    await flush();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 
   it('does not load while the trailing cell is far from the viewport', async () => {

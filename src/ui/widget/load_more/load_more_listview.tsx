@@ -133,6 +133,7 @@ export function LoadMoreSliverList(props: LoadMoreSliverListProps): ReactNode {
     deferred: false,
     swallowFailure: true,
     busyWithoutLoader: false,
+    itemCount,
   });
   const cells: ReactNode[] = [];
   for (let i = 0; i < itemCount; i++) cells.push(<Fragment key={i}>{itemBuilder(i)}</Fragment>);
@@ -181,6 +182,7 @@ export function LoadMoreListView(props: LoadMoreListViewProps): ReactNode {
     deferred: true,
     swallowFailure: false,
     busyWithoutLoader: true,
+    itemCount,
     cacheExtent,
     horizontal,
   });

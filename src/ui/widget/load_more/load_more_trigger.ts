@@ -15,6 +15,8 @@ export interface LoadMoreTriggerOptions {
   busyWithoutLoader: boolean;
   cacheExtent?: number;
   horizontal?: boolean;
+  /** The number of items: new data lifts the wait after a failure. */
+  itemCount: number;
 }
 
 function scrollParent(el: HTMLElement, horizontal: boolean): HTMLElement | null {
@@ -28,8 +30,8 @@ function scrollParent(el: HTMLElement, horizontal: boolean): HTMLElement | null 
 
 /**
  * Starts a load whenever the trailing cell is near the viewport, one at a time. After a failed load
- * it waits until the cell has left the viewport and come back, so an offline list does not ask again
- * and again.
+ * it waits until the cell has left the viewport and come back (or the items have changed), so an
+ * offline list does not ask again and again.
  */
 export function useLoadMoreTrigger(options: LoadMoreTriggerOptions): RefObject<HTMLDivElement | null> {
   const sentinel = useRef<HTMLDivElement>(null);
@@ -89,8 +91,13 @@ export function useLoadMoreTrigger(options: LoadMoreTriggerOptions): RefObject<H
     return () => observer.disconnect();
   }, [cacheExtent, horizontal, maybeLoad]);
 
+  const shownCount = useRef(options.itemCount);
   // Every update of the list rebuilds the trailing cell: one that is still near asks again.
   useEffect(() => {
+    if (shownCount.current !== latest.current.itemCount) {
+      shownCount.current = latest.current.itemCount;
+      failedHere.current = false;
+    }
     maybeLoad();
   });
 
