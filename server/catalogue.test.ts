@@ -136,7 +136,6 @@ describe('every endpoint answers', () => {
   });
 
   it.each([
-    ['POST', '/user/logout'],
     ['POST', '/user/bindMobile'],
     ['POST', '/user/updatePassword'],
     ['POST', '/user/authentication'],
@@ -151,6 +150,13 @@ describe('every endpoint answers', () => {
   ] as const)('session call %s %s without a token answers 50000', async (method, path) => {
     const { json } = await call(main, `/tarqoapp${path}`, { method, token: '' });
     expect(json.code).toBe(50000);
+  });
+
+  it('logout answers success also for an expired token', async () => {
+    expect(
+      (await call(main, '/tarqoapp/user/logout', { method: 'POST', token: 'gone', query: { userId: 1 } }))
+        .json.code,
+    ).toBe(10000);
   });
 
   it('the home content answers with or without a token', async () => {

@@ -48,6 +48,7 @@ export function testSwitches(store: Store, successCode: number): MiddlewareHandl
     if (!store.config.testControl || c.req.method === 'OPTIONS' || c.req.path.startsWith('/__test/')) {
       return next();
     }
+    if (store.requestLog.length >= 1000) store.requestLog.shift();
     store.requestLog.push({
       method: c.req.method,
       path: c.req.path,

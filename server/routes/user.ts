@@ -123,8 +123,10 @@ export function userRoutes(store: Store) {
     return ok(c, userObject(user, token));
   });
 
-  api.post('/logout', session, (c) => {
-    endSession(store, c.get('token'));
+  // Logging out needs no live session: an expired token is already logged out, and answering 50000 would only
+  // make the app log in again to log out.
+  api.post('/logout', (c) => {
+    endSession(store, c.req.header('token') ?? '');
     return ok(c, null);
   });
 
