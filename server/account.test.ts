@@ -97,6 +97,20 @@ describe('registration', () => {
     );
   });
 
+  it('voids a captcha after five wrong entries', async () => {
+    const { post, captchaFor } = setup();
+    const captcha = await captchaFor('13512345678');
+    const wrong = captcha === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) {
+      expect((await post('/register', { body: PHONE_BODY('13512345678', wrong) })).json.msg).toBe(
+        '验证码错误',
+      );
+    }
+    expect((await post('/register', { body: PHONE_BODY('13512345678', captcha) })).json.msg).toBe(
+      '验证码已失效，请重新获取',
+    );
+  });
+
   it('with a planner binds the new user to them', async () => {
     const { post, captchaFor, store } = setup();
     const captcha = await captchaFor('13512345678');

@@ -41,6 +41,8 @@ export interface CaptchaEntry {
   code: string;
   sentAt: number;
   expiresAt: number;
+  /** Wrong entries so far; the captcha is void after a few. */
+  failures: number;
 }
 
 export interface Appointment {

@@ -27,6 +27,9 @@ import {
 
 type Body = Record<string, unknown>;
 
+/** Wrong entries after which a captcha is void, so that six digits cannot be guessed. */
+const MAX_CAPTCHA_FAILURES = 5;
+
 async function jsonBody(c: { req: { json: () => Promise<unknown> } }): Promise<Body> {
   const body = await c.req.json().catch(() => null);
   check(body && typeof body === 'object' && !Array.isArray(body), '请求参数格式错误');
@@ -61,8 +64,14 @@ function findPlanner(store: Store, phone: string): UserRecord | undefined {
 function consumeCaptcha(store: Store, phone: string, captcha: string): void {
   check(captcha, '请输入短信验证码');
   const entry = store.captchas.get(phone);
-  check(entry && entry.expiresAt > store.config.now(), '验证码已失效，请重新获取');
-  check(entry.code === captcha, '验证码错误');
+  check(
+    entry && entry.expiresAt > store.config.now() && entry.failures < MAX_CAPTCHA_FAILURES,
+    '验证码已失效，请重新获取',
+  );
+  if (entry.code !== captcha) {
+    entry.failures += 1;
+    check(false, '验证码错误');
+  }
   store.captchas.delete(phone);
 }
 
@@ -140,7 +149,7 @@ export function userRoutes(store: Store) {
       '验证码发送过于频繁，请稍后再试',
     );
     const code = newCaptcha();
-    store.captchas.set(phone, { code, sentAt: now, expiresAt: now + store.config.captchaTtlMs });
+    store.captchas.set(phone, { code, sentAt: now, expiresAt: now + store.config.captchaTtlMs, failures: 0 });
     store.config.smsSink(phone, code);
     return ok(c, null);
   });
