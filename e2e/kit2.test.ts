@@ -73,10 +73,10 @@ test.describe('nested scroll view', () => {
 
   test('a fling up from the open header ends inside the list', async ({ page }) => {
     const cdp = await page.context().newCDPSession(page);
-    // 250 px in about 50 ms, lifted while moving.
-    await drag(page, cdp, 650, 400, { steps: 6, stepMs: 8 });
+    // 250 px as fast as the events go, lifted while moving: the momentum carries on past the finger.
+    await drag(page, cdp, 650, 400, { steps: 5, stepMs: 0 });
     const top = await settle(page);
-    expect(top).toBeGreaterThan(OUTER_MAX + 100);
+    expect(top).toBeGreaterThan(250 + 50);
     expect(await bandTop(page)).toBe(0);
   });
 
@@ -212,25 +212,58 @@ test.describe('page scaffold', () => {
   });
 });
 
+/** Notes, every frame, the shuttle's progress and the visibility of the bars while a shuttle is up. */
+async function recordFlight(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { kit2Frames: { p: number; boxes: string }[]; kit2Stop?: () => void };
+    w.kit2Stop?.();
+    w.kit2Frames = [];
+    let live = true;
+    w.kit2Stop = () => {
+      live = false;
+    };
+    const frame = () => {
+      if (!live) return;
+      const shuttle = document.querySelector('.nav-bar-flight');
+      if (shuttle) {
+        const boxes = [...document.querySelectorAll('.large-title-navigation-bar-box')]
+          .map((e) => (e as HTMLElement).style.visibility || 'visible')
+          .join(',');
+        w.kit2Frames.push({ p: Number(shuttle.getAttribute('data-progress')), boxes });
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+const flightFrames = (page: Page) =>
+  page.evaluate(() => (window as unknown as { kit2Frames: { p: number; boxes: string }[] }).kit2Frames);
+
 test.describe('bar flight', () => {
-  test('a push between two large-title pages flies the bar', async ({ page }) => {
+  test('a push between two large-title pages flies the bar, a pop flies it back', async ({ page }) => {
     await page.goto('/e2e/harness.html?start=kit2/large_a');
+    await recordFlight(page);
     await page.getByRole('button', { name: '打开下一页' }).click();
-    await page.waitForTimeout(120);
-    const shuttle = page.locator('.nav-bar-flight');
-    await expect(shuttle).toHaveCount(1);
-    const p = Number(await shuttle.getAttribute('data-progress'));
-    expect(p).toBeGreaterThan(0);
-    expect(p).toBeLessThan(1);
-    const hidden = await page.evaluate(() =>
-      [...document.querySelectorAll('.large-title-navigation-bar-box')].map(
-        (e) => getComputedStyle(e).visibility,
-      ),
-    );
-    expect(hidden).toEqual(['hidden', 'hidden']);
+    await expect(page.locator('.nav-bar-flight')).toHaveCount(1);
     await page.screenshot({ path: 'test-results/kit2-flight-push.png' });
-    await expect(shuttle).toHaveCount(0);
+    await expect(page.locator('.nav-bar-flight')).toHaveCount(0);
+    const push = await flightFrames(page);
+    expect(push.length).toBeGreaterThan(3);
+    expect(push.some((f) => f.p > 0.2 && f.p < 0.8)).toBe(true);
+    expect(push.map((f) => f.p)).toEqual([...push.map((f) => f.p)].sort((x, y) => x - y));
+    // Both bars stay in their pages, hidden, while the shuttle flies.
+    expect(push.every((f) => f.boxes === 'hidden,hidden')).toBe(true);
     await expect(page.locator('[data-route="kit2/large_b"] .large-title-navigation-bar-box')).toBeVisible();
+
+    await recordFlight(page);
+    await page.locator('[data-route="kit2/large_b"]').getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => page.locator('.route-host').count()).toBe(1);
+    await expect(page.locator('.nav-bar-flight')).toHaveCount(0);
+    const pop = await flightFrames(page);
+    expect(pop.length).toBeGreaterThan(3);
+    expect(pop.map((f) => f.p)).toEqual([...pop.map((f) => f.p)].sort((x, y) => y - x));
+    await expect(page.locator('[data-route="/"] .large-title-navigation-bar-box')).toBeVisible();
   });
 
   test('the flight follows the finger during a back swipe', async ({ page }) => {
@@ -245,6 +278,10 @@ test.describe('bar flight', () => {
         touchPoints: [{ x: 4 + i * 15, y: 400 }],
       });
       await page.waitForTimeout(16);
+      if (i === 5) {
+        await page.waitForTimeout(150);
+        await page.screenshot({ path: 'test-results/kit2-flight-swipe-start.png' });
+      }
     }
     await page.waitForTimeout(200);
     const p1 = Number(await page.locator('.nav-bar-flight').getAttribute('data-progress'));

@@ -252,6 +252,8 @@ interface BarEntry {
   border: BarBorder | null | undefined;
   snapshot(): BarSnapshot & { offset: { x: number; y: number } };
   setHidden(hidden: boolean): void;
+  /** The navigator's element, where the shuttle is drawn above both pages. */
+  host(): HTMLElement | null;
 }
 
 /** The bars on screen, one per route (the last mounted wins). */
@@ -426,7 +428,7 @@ function useBarFlight(entry: RefObject<BarEntry | null>, enabled: boolean, statu
       if (!current.current) {
         const top = entry.current;
         const bottom = below();
-        const host = document.querySelector<HTMLElement>('.navigator');
+        const host = top?.host() ?? null;
         if (
           !top ||
           !bottom ||
@@ -517,6 +519,7 @@ export function LargeTitleSliverNavigationBar(props: LargeTitleSliverNavigationB
     background: props.backgroundColor,
     border: props.border,
     setHidden,
+    host: () => boxRef.current?.closest<HTMLElement>('.navigator') ?? null,
     snapshot() {
       const box = boxRef.current;
       const boxRect = box?.getBoundingClientRect() ?? new DOMRect();
