@@ -18,6 +18,7 @@ import { useStatusBarRegion } from '../app_bar/status_bar_region';
 import { lerpColor, relativeLuminance } from '../color_util';
 import { useNestedScrollView } from '../nested_scroll/nested_scroll_view';
 import { useStatusBarHeight } from '../status_bar_height';
+import { TextScaleContext } from '../text/scale_text';
 import {
   type BarSnapshot,
   defaultHeroTag,
@@ -571,63 +572,67 @@ export function LargeTitleSliverNavigationBar(props: LargeTitleSliverNavigationB
         height: P + LARGE_TITLE_HEIGHT,
         zIndex: 4,
         pointerEvents: 'none',
+        // The bar's texts keep their size whatever the user's text scale.
+        ['--text-scale' as string]: 1,
       }}
     >
-      <div
-        ref={boxRef}
-        className="large-title-navigation-bar-box"
-        aria-hidden={hidden || undefined}
-        style={{
-          position: 'relative',
-          height: Math.max(P, height),
-          overflow: 'hidden',
-          background: props.backgroundColor,
-          ...borderCss(props.border),
-          pointerEvents: hidden ? 'none' : 'auto',
-          visibility: hidden ? 'hidden' : undefined,
-        }}
-      >
+      <TextScaleContext.Provider value={1}>
         <div
-          className="large-title-strip"
-          style={{ position: 'absolute', left: 0, right: 0, top: P, bottom: 0, overflow: 'hidden' }}
+          ref={boxRef}
+          className="large-title-navigation-bar-box"
+          aria-hidden={hidden || undefined}
+          style={{
+            position: 'relative',
+            height: Math.max(P, height),
+            overflow: 'hidden',
+            background: props.backgroundColor,
+            ...borderCss(props.border),
+            pointerEvents: hidden ? 'none' : 'auto',
+            visibility: hidden ? 'hidden' : undefined,
+          }}
         >
-          <h1
-            style={{
-              margin: 0,
-              position: 'absolute',
-              bottom: 0,
-              left: 0,
-              right: 0,
-              paddingInlineStart: 16,
-              paddingBottom: 8,
-              paddingLeft: 'calc(16px + var(--safe-left))',
-              paddingRight: 'var(--safe-right)',
-              opacity: showLarge ? 1 : 0,
-              transition: FADE,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              lineHeight: 'normal',
-              ...largeTitleStyle,
-            }}
-            className="large-title"
+          <div
+            className="large-title-strip"
+            style={{ position: 'absolute', left: 0, right: 0, top: P, bottom: 0, overflow: 'hidden' }}
           >
-            <span ref={partRef('largeTitle')} style={{ display: 'inline-block' }}>
-              {parts.largeTitle}
-            </span>
-          </h1>
+            <h1
+              style={{
+                margin: 0,
+                position: 'absolute',
+                bottom: 0,
+                left: 0,
+                right: 0,
+                paddingInlineStart: 16,
+                paddingBottom: 8,
+                paddingLeft: 'calc(16px + var(--safe-left))',
+                paddingRight: 'var(--safe-right)',
+                opacity: showLarge ? 1 : 0,
+                transition: FADE,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                lineHeight: 'normal',
+                ...largeTitleStyle,
+              }}
+              className="large-title"
+            >
+              <span ref={partRef('largeTitle')} style={{ display: 'inline-block' }}>
+                {parts.largeTitle}
+              </span>
+            </h1>
+          </div>
+          <PersistentBar
+            P={P}
+            parts={parts}
+            partRef={partRef}
+            padding={props.padding}
+            showMiddle={!showLarge}
+            titleStyle={titleStyle}
+            actionStyle={actionStyle}
+          />
         </div>
-        <PersistentBar
-          P={P}
-          parts={parts}
-          partRef={partRef}
-          padding={props.padding}
-          showMiddle={!showLarge}
-          titleStyle={titleStyle}
-          actionStyle={actionStyle}
-        />
-      </div>
-      {flight && createPortal(<FlightShuttle flight={flight} p={progress} />, flight.host)}
+        {flight && createPortal(<FlightShuttle flight={flight} p={progress} />, flight.host)}
+      </TextScaleContext.Provider>
     </div>
   );
 }
