@@ -6,7 +6,7 @@ import { loadFixture } from './fixtures';
 import { createStore } from './store';
 import { type CallOptions, call } from './testing';
 
-const store = createStore(testConfig({ publicBaseUrl: 'http://files.test' }));
+const store = createStore(testConfig({ publicBaseUrl: 'http://files.test', versionMode: 'optional' }));
 const main = createMainApp(store);
 const trends = createTrendsApp(store);
 

@@ -14,6 +14,8 @@ export interface ServerConfig {
   smsSink: (phone: string, captcha: string) => void;
   /** Address the files and site pages are reached at; fixture addresses "{files}/…" and "{site}/…" use it. */
   publicBaseUrl: string;
+  /** What the version check answers at start: "none" (the installed build is the newest), "optional", "forced". */
+  versionMode: 'none' | 'optional' | 'forced';
   /** Clock, replaceable in tests. */
   now: () => number;
 }
@@ -26,6 +28,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     captchaTtlMs: 5 * 60_000,
     captchaResendMs: 60_000,
     smsSink: (phone, captcha) => console.log(`[sms] to ${phone}: 您的验证码是 ${captcha}，5分钟内有效。`),
+    versionMode: env.VERSION_MODE === 'optional' || env.VERSION_MODE === 'forced' ? env.VERSION_MODE : 'none',
     publicBaseUrl: env.PUBLIC_BASE_URL ?? `http://${env.SERVER_HOST ?? '127.0.0.1'}:${env.MAIN_PORT ?? 8800}`,
     now: () => Date.now(),
   };

@@ -117,6 +117,6 @@ export function createStore(config: ServerConfig = configFromEnv()): Store {
     browseRecords: [],
     switches: [],
     requestLog: [],
-    versionMode: 'optional',
+    versionMode: config.versionMode,
   };
 }

@@ -3,7 +3,7 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createMainApp } from './app';
-import { testConfig } from './config';
+import { configFromEnv, testConfig } from './config';
 import { serverDir } from './fixtures';
 import { createStore } from './store';
 import { call } from './testing';
@@ -35,6 +35,14 @@ describe('version record', () => {
     expect(json.code).toBe(10000);
     expect(json.data).toMatchObject({ deviceAttribute: device, ...expected });
     expect(typeof json.data.versionCode).toBe('string');
+  });
+
+  it.each([
+    [{}, 'none'],
+    [{ VERSION_MODE: 'forced' }, 'forced'],
+    [{ VERSION_MODE: 'later' }, 'none'],
+  ])('starts in the mode of the setting %o', (env, mode) => {
+    expect(createStore({ ...configFromEnv(env), smsSink: () => {} }).versionMode).toBe(mode);
   });
 
   it('refuses an unknown mode', async () => {
