@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createMainApp } from './app';
@@ -67,6 +67,16 @@ describe('files', () => {
     const body = new Uint8Array(await res.arrayBuffer());
     expect(body.length).toBe(size);
     if (path.endsWith('.pdf')) expect(new TextDecoder().decode(body.slice(0, 5))).toBe('%PDF-');
+  });
+
+  it('every file a fixture links to exists', () => {
+    const text = readdirSync(join(serverDir, 'fixtures'))
+      .map((name) => readFileSync(join(serverDir, 'fixtures', name), 'utf8'))
+      .join('\n');
+    const links = [...new Set([...text.matchAll(/\{files\}(\/[^"?;]+)/g)].map((m) => m[1]))];
+    expect(links.length).toBeGreaterThan(40);
+    const missing = links.filter((link) => !existsSync(join(serverDir, 'static/files', link)));
+    expect(missing).toEqual([]);
   });
 
   it('does not serve outside the static folder', async () => {
