@@ -160,6 +160,12 @@ test.describe('large-title bar', () => {
     await setScrollTop(page, 400);
     await page.waitForTimeout(200);
     await page.screenshot({ path: 'test-results/kit2-middle1-collapsed.png' });
+    // Collapsed: the 44 persistent bar, the tab band right under it, the list right under the band.
+    const layout = await page.evaluate(() => ({
+      bar: document.querySelector('.large-title-navigation-bar-box')!.getBoundingClientRect().height,
+      band: document.querySelector('.sliver-pinned-header')!.getBoundingClientRect().top,
+    }));
+    expect(layout).toEqual({ bar: 44, band: 44 });
   });
 });
 
@@ -176,6 +182,11 @@ test.describe('page scaffold', () => {
       const back = page.locator(`[data-route="kit2/${name}"]`).getByRole('button', { name: 'Back' });
       await expect(back).toHaveCount(name === 'middle2' ? 0 : 1);
       await page.screenshot({ path: `test-results/kit2-page-${name}.png` });
+      // Light content over the dark bar, dark content over the white ones.
+      await expect(page.locator('html')).toHaveAttribute(
+        'data-status-bar-style',
+        name === 'comm2' ? 'light' : 'dark',
+      );
       if (name === 'middle2') {
         // The tab band sits at the top, the body right below it.
         const band = await page.evaluate(() =>
@@ -209,6 +220,9 @@ test.describe('page scaffold', () => {
     await page.screenshot({ path: 'test-results/kit2-main-bar.png' });
     const barBox = await page.locator('.bottom-navigation-bar').boundingBox();
     expect(barBox!.height).toBeCloseTo(56, 0);
+    // With a 34 bottom inset and labels of 10 the bar grows by 34 - 5.
+    await page.evaluate(() => document.documentElement.style.setProperty('--safe-bottom', '34px'));
+    expect((await page.locator('.bottom-navigation-bar').boundingBox())!.height).toBeCloseTo(56 + 29, 0);
   });
 });
 
