@@ -543,8 +543,9 @@ export function LargeTitleSliverNavigationBar(props: LargeTitleSliverNavigationB
     },
   };
 
+  // Only bars that take part in flights can be flown to.
   useLayoutEffect(() => {
-    if (!route || !entry.current) return;
+    if (!route || !entry.current || !transition) return;
     const mine = entry.current;
     bars.set(route, mine);
     return () => {
