@@ -54,7 +54,12 @@ export default defineConfig({
       command: 'node --import tsx server/main.ts',
       url: `http://127.0.0.1:${apiPort}/tarqoapp/ping`,
       reuseExistingServer: false,
-      env: { SERVER_QUIET: '1', SERVER_TEST_CONTROL: '1', MAIN_PORT: String(apiPort), TRENDS_PORT: String(trendsPort) },
+      env: {
+        SERVER_QUIET: '1',
+        SERVER_TEST_CONTROL: '1',
+        MAIN_PORT: String(apiPort),
+        TRENDS_PORT: String(trendsPort),
+      },
     },
     {
       command: `npx vite build --mode e2e --outDir ${outDir} && npx vite preview --mode e2e --outDir ${outDir} --port ${appPort}`,

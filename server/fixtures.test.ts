@@ -338,7 +338,10 @@ function mismatches(value: unknown, kind: Kind, path: string, out: string[]): st
   const bad = () => out.push(`${path}: ${JSON.stringify(value)?.slice(0, 40)}`);
   if (Array.isArray(kind)) {
     if (!Array.isArray(value)) bad();
-    else value.forEach((v, i) => mismatches(v, kind[0], `${path}[${i}]`, out));
+    else
+      value.forEach((v, i) => {
+        mismatches(v, kind[0], `${path}[${i}]`, out);
+      });
   } else if (typeof kind === 'object') {
     if (!value || typeof value !== 'object' || Array.isArray(value)) bad();
     else
