@@ -280,6 +280,15 @@ test.describe('bar flight', () => {
     await expect(page.locator('[data-route="/"] .large-title-navigation-bar-box')).toBeVisible();
   });
 
+  test('a bar with route transitions off moves with its page', async ({ page }) => {
+    await page.goto('/e2e/harness.html?start=kit2/large_c');
+    await recordFlight(page);
+    await page.getByRole('button', { name: '打开下一页' }).click();
+    await page.waitForTimeout(600);
+    await expect(page.locator('.large-title').getByText('悦读')).toBeVisible();
+    expect(await flightFrames(page)).toEqual([]);
+  });
+
   test('the flight follows the finger during a back swipe', async ({ page }) => {
     await page.goto('/e2e/harness.html?start=kit2/large_a');
     await page.getByRole('button', { name: '打开下一页' }).click();

@@ -5,9 +5,10 @@ import type { RouteEntry } from '@/router/tarqo_app_route';
 import { useBuildContext } from '@/toolkit/navigator_view';
 import { ProviderScope } from '@/toolkit/provider';
 import { BottomNavigationBar } from '@/ui/widget/bottom_navigation_bar';
+import { LargeTitleSliverNavigationBar } from '@/ui/widget/navigation_bar/large_title_sliver_navigation_bar';
 import { NestedScrollView, SliverPinnedHeader } from '@/ui/widget/nested_scroll/nested_scroll_view';
 import { NestedScrollViewInnerPositionKey } from '@/ui/widget/nested_scroll/nested_scroll_view_inner_scroll_position_key_widget';
-import { MainAppBar, Page, TitleType } from '@/ui/widget/page';
+import { MainAppBar, Page, PageBackButton, TitleType } from '@/ui/widget/page';
 
 declare global {
   interface Window {
@@ -193,6 +194,31 @@ function MiddlePage(props: { type: TitleType; title: string; next?: string }) {
   );
 }
 
+/** A large-title bar that moves with its page. */
+function PlainBarPage() {
+  const context = useBuildContext();
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#F8F9FD' }}>
+      <NestedScrollView
+        headerSliverBuilder={() => [
+          <LargeTitleSliverNavigationBar
+            key="bar"
+            backgroundColor="#FFFFFF"
+            largeTitle={<span>悦读</span>}
+            leading={<PageBackButton color="#000000" />}
+            transitionBetweenRoutes={false}
+          />,
+        ]}
+        body={
+          <button type="button" onClick={() => context.navigator?.pop()} style={{ margin: 16 }}>
+            返回
+          </button>
+        }
+      />
+    </div>
+  );
+}
+
 function Launcher() {
   const context = useBuildContext();
   const open = (name: string) => () => void context.navigator?.pushNamed(name);
@@ -285,5 +311,10 @@ export const routes: RouteEntry[] = [
     build: () => pageSpec(MiddlePage, { type: TitleType.middle1, title: '关于塔阔', next: 'kit2/large_b' }),
   },
   { name: 'kit2/large_b', build: () => pageSpec(MiddlePage, { type: TitleType.middle1, title: '塔阔动态' }) },
+  {
+    name: 'kit2/large_c',
+    build: () => pageSpec(MiddlePage, { type: TitleType.middle1, title: '关于塔阔', next: 'kit2/plain_bar' }),
+  },
+  { name: 'kit2/plain_bar', build: () => pageSpec(PlainBarPage, {}) },
   { name: 'kit2/main_bar', build: () => pageSpec(MainBarDemo, {}) },
 ];
