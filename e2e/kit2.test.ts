@@ -10,21 +10,37 @@ async function drag(
 ) {
   const x = opts.x ?? 187;
   const steps = opts.steps ?? 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  const stepMs = opts.stepMs ?? 16;
+  // Event times are given, not taken on arrival, so the fling velocity does not depend on machine load.
+  const t0 = Date.now() / 1000;
+  const at = (i: number) => t0 + (i * Math.max(stepMs, 8)) / 1000;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: y0 }],
+    timestamp: at(0),
+  });
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / steps }],
+      timestamp: at(i),
     });
-    await page.waitForTimeout(opts.stepMs ?? 16);
+    await page.waitForTimeout(stepMs);
   }
+  let end = at(steps + 1);
   if (opts.hold) {
-    for (let i = 0; i < 4; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y1 }] });
+    for (let i = 1; i <= 4; i++) {
+      const t = at(steps) + (i * opts.hold) / 4000;
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y1 }],
+        timestamp: t,
+      });
       await page.waitForTimeout(opts.hold / 4);
+      end = t + 0.008;
     }
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: end });
 }
 
 const scrollTop = (page: Page) =>
@@ -73,10 +89,10 @@ test.describe('nested scroll view', () => {
 
   test('a fling up from the open header ends inside the list', async ({ page }) => {
     const cdp = await page.context().newCDPSession(page);
-    // 250 px as fast as the events go, lifted while moving: the momentum carries on past the finger.
-    await drag(page, cdp, 650, 400, { steps: 5, stepMs: 0 });
+    // 160 px as fast as the events go, lifted while moving: only the momentum can carry past the header.
+    await drag(page, cdp, 650, 490, { steps: 5, stepMs: 0 });
     const top = await settle(page);
-    expect(top).toBeGreaterThan(250 + 50);
+    expect(top).toBeGreaterThan(OUTER_MAX);
     expect(await bandTop(page)).toBe(0);
   });
 
