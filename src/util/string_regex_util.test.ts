@@ -84,7 +84,8 @@ describe('StringRegexTool validators', () => {
 describe('StringRegexTool patterns', () => {
   it.each([
     ['13800138000', true],
-    ['18800138000123', true],
+    ['18800138000123', false],
+    ['13812345678999', false],
     [' 13800138000', false],
     ['12800138000', false],
     ['19800138000', false],

@@ -7,8 +7,8 @@ type Input = string | null | undefined;
 
 /** Input validators of the account forms: each returns the message to show, or null when valid. */
 export class StringRegexTool {
-  /** A mobile number at the start of the text. */
-  static readonly regPhone_2 = /^1[345678]\d{9}/;
+  /** A whole mobile number: 11 digits, nothing after them. */
+  static readonly regPhone_2 = /^1[345678]\d{9}$/;
   /** 2 to 15 CJK ideographs or ASCII letters. */
   static readonly regChineseAlphabet_2_15 = /^[\u4e00-\u9fa5a-zA-Z]{2,15}$/;
 

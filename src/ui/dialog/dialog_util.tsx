@@ -67,7 +67,7 @@ function showDialog<T>(
 }
 
 /** The whole rule, anchored at both ends: "13812345678999" is no mobile number. */
-const mobileNumber = new RegExp(`${StringRegexTool.regPhone_2.source}$`);
+const mobileNumber = StringRegexTool.regPhone_2;
 
 /** The first failing rule's message for an appointment, or null when both texts pass. */
 export function appointmentError(
