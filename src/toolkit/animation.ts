@@ -25,6 +25,26 @@ class Listeners {
   }
 }
 
+/** Listener bookkeeping shared by the animations. */
+abstract class ListenableAnimation implements Animation {
+  protected _listeners = new Listeners();
+  abstract readonly value: number;
+  abstract readonly status: AnimationStatus;
+
+  addListener(l: VoidCallback): void {
+    this._listeners.value.push(l);
+  }
+  removeListener(l: VoidCallback): void {
+    remove(this._listeners.value, l);
+  }
+  addStatusListener(l: StatusListener): void {
+    this._listeners.status.push(l);
+  }
+  removeStatusListener(l: StatusListener): void {
+    remove(this._listeners.status, l);
+  }
+}
+
 function safe(f: () => void) {
   try {
     f();
@@ -42,10 +62,9 @@ const cancelFrame = (id: number) =>
   typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id);
 
 /** Drives a value between 0 and 1 over a duration, frame by frame. */
-export class AnimationController implements Animation {
+export class AnimationController extends ListenableAnimation {
   private _value: number;
   private _status: AnimationStatus;
-  private _listeners = new Listeners();
   private _frame: number | null = null;
   private _done: (() => void) | null = null;
   private _disposed = false;
@@ -56,6 +75,7 @@ export class AnimationController implements Animation {
     value = 0,
     public reverseDuration?: number,
   ) {
+    super();
     this._value = clamp01(value);
     this._status = this._value >= 1 ? 'completed' : 'dismissed';
   }
@@ -144,19 +164,6 @@ export class AnimationController implements Animation {
     done?.();
   }
 
-  addListener(l: VoidCallback): void {
-    this._listeners.value.push(l);
-  }
-  removeListener(l: VoidCallback): void {
-    remove(this._listeners.value, l);
-  }
-  addStatusListener(l: StatusListener): void {
-    this._listeners.status.push(l);
-  }
-  removeStatusListener(l: StatusListener): void {
-    remove(this._listeners.status, l);
-  }
-
   dispose(): void {
     this.stop();
     this._disposed = true;
@@ -177,9 +184,8 @@ export class AnimationController implements Animation {
 }
 
 /** An animation whose source can be switched; listeners stay attached across switches. */
-export class ProxyAnimation implements Animation {
+export class ProxyAnimation extends ListenableAnimation {
   private _parent: Animation | null = null;
-  private _listeners = new Listeners();
   private readonly _onValue = () => this._listeners.notify();
   private readonly _onStatus = (s: AnimationStatus) => this._listeners.notifyStatus(s);
 
@@ -206,19 +212,6 @@ export class ProxyAnimation implements Animation {
 
   get status(): AnimationStatus {
     return this._parent ? this._parent.status : 'dismissed';
-  }
-
-  addListener(l: VoidCallback): void {
-    this._listeners.value.push(l);
-  }
-  removeListener(l: VoidCallback): void {
-    remove(this._listeners.value, l);
-  }
-  addStatusListener(l: StatusListener): void {
-    this._listeners.status.push(l);
-  }
-  removeStatusListener(l: StatusListener): void {
-    remove(this._listeners.status, l);
   }
 }
 
