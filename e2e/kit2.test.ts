@@ -11,36 +11,27 @@ async function drag(
   const x = opts.x ?? 187;
   const steps = opts.steps ?? 20;
   const stepMs = opts.stepMs ?? 16;
-  // Event times are given, not taken on arrival, so the fling velocity does not depend on machine load.
+  // A fling's events are sent back to back; they carry times 8 ms apart so that its velocity does not
+  // depend on machine load. Slower drags take their times on arrival.
   const t0 = Date.now() / 1000;
-  const at = (i: number) => t0 + (i * Math.max(stepMs, 8)) / 1000;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: y0 }],
-    timestamp: at(0),
-  });
+  const time = (i: number) => (stepMs === 0 ? { timestamp: t0 + i * 0.008 } : {});
+  const send = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: { x: number; y: number }[],
+    i: number,
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points, ...time(i) });
+  await send('touchStart', [{ x, y: y0 }], 0);
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / steps }],
-      timestamp: at(i),
-    });
+    await send('touchMove', [{ x, y: y0 + ((y1 - y0) * i) / steps }], i);
     await page.waitForTimeout(stepMs);
   }
-  let end = at(steps + 1);
   if (opts.hold) {
-    for (let i = 1; i <= 4; i++) {
-      const t = at(steps) + (i * opts.hold) / 4000;
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: y1 }],
-        timestamp: t,
-      });
+    for (let i = 0; i < 4; i++) {
+      await send('touchMove', [{ x, y: y1 }], steps);
       await page.waitForTimeout(opts.hold / 4);
-      end = t + 0.008;
     }
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: end });
+  await send('touchEnd', [], steps + 1);
 }
 
 const scrollTop = (page: Page) =>
