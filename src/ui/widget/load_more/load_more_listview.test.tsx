@@ -135,6 +135,22 @@ describe.each(kinds)('%s', (_name, List) => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
+  it('asks for the next page when the new items arrived before the load completed and the cell is still near', async () => {
+    const pending = deferred();
+    const load = vi.fn(() => pending.promise);
+    const { rerender } = render(<List itemCount={2} itemBuilder={item} hasMore onLoadMore={load} />);
+    await show();
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    // A holder announces its new page first and completes its future after.
+    rerender(<List itemCount={4} itemBuilder={item} hasMore onLoadMore={load} />);
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    pending.resolve();
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('does not load while the trailing cell is far from the viewport', async () => {
     const load = vi.fn(() => Promise.resolve());
     const { rerender } = render(<List itemCount={3} itemBuilder={item} hasMore onLoadMore={load} />);

@@ -41,9 +41,13 @@ export function useLoadMoreTrigger(options: LoadMoreTriggerOptions): RefObject<H
   const latest = useRef(options);
   latest.current = options;
 
+  // Set below; a finished load may have to ask for the next page itself.
+  const maybeLoadRef = useRef<() => void>(() => {});
+
   const run = useCallback(() => {
     const loader = latest.current.onLoadMore;
     if (!loader) return;
+    const startCount = latest.current.itemCount;
     let future: Promise<unknown>;
     try {
       future = Promise.resolve(loader());
@@ -53,6 +57,9 @@ export function useLoadMoreTrigger(options: LoadMoreTriggerOptions): RefObject<H
     future.then(
       () => {
         busy.current = false;
+        // The holder usually announces the new page before its future completes: the list was
+        // rebuilt while still busy, so a trailing cell that is still near asks for the next page now.
+        if (latest.current.itemCount !== startCount) maybeLoadRef.current();
       },
       (error: unknown) => {
         busy.current = false;
@@ -70,6 +77,7 @@ export function useLoadMoreTrigger(options: LoadMoreTriggerOptions): RefObject<H
     if (o.deferred) setTimeout(run, 0);
     else run();
   }, [run]);
+  maybeLoadRef.current = maybeLoad;
 
   const { cacheExtent = defaultCacheExtent, horizontal = false } = options;
 
