@@ -80,6 +80,14 @@ describe('MainAppBar', () => {
     expect(bar()).toBe('1');
   });
 
+  it('draws the kit bar as it comes by default: the title centred at its own size, lifted by 4', () => {
+    const { container } = render(<Tab holder={new ScrollOffsetProvider()} />);
+    const bar = container.querySelector('.main-app-bar .app-bar') as HTMLElement;
+    expect(bar.style.boxShadow).not.toBe('none');
+    expect(bar.style.boxShadow).not.toBe('');
+    expect(screen.getByRole('heading', { name: '我的' })).toHaveStyle({ fontSize: '20px' });
+  });
+
   it('leaves the stored offset alone for a sideways scroll', () => {
     const holder = new ScrollOffsetProvider();
     render(<Tab holder={holder} />);

@@ -420,7 +420,6 @@ function FadingBar(props: { title?: string; appBar?: ReactNode }): ReactNode {
         top: 0,
         maxHeight: `calc(var(--safe-top) + ${BAR_HEIGHT}px)`,
         height: `calc(var(--safe-top) + ${BAR_HEIGHT}px)`,
-        overflow: 'hidden',
         background: '#26396D',
         opacity,
         // A bar that is not shown leaves the content beneath it to the finger.
@@ -428,17 +427,7 @@ function FadingBar(props: { title?: string; appBar?: ReactNode }): ReactNode {
         zIndex: 2,
       }}
     >
-      {props.appBar ?? (
-        <AppBar
-          elevation={0}
-          centerTitle
-          title={props.title}
-          backgroundColor="#26396D"
-          brightness="dark"
-          automaticallyImplyLeading={false}
-          textTheme={{ title: { fontSize: 16, color: '#FFFFFF' } }}
-        />
-      )}
+      {props.appBar ?? <AppBar centerTitle title={props.title} />}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { AutoSize } from '@/config/auto_size';
+import { platformName } from '@/platform/capacitor_env';
 import { type OverlayEntry, rootOverlay } from '@/toolkit/overlay';
 import type { OverFlowTextSpan, TextSpanLike } from './over_flow_text_span';
 import {
@@ -78,7 +79,7 @@ export function OverflowTextSelection(props: OverflowTextSelectionProps): ReactN
   // Select all may reach behind the span; any later change is held short of it again.
   const selectAllActive = useRef(false);
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
-  const platform = props.textSelectionControls ?? 'android';
+  const platform = props.textSelectionControls ?? (platformName() === 'ios' ? 'ios' : 'android');
 
   // New text: the selection goes back to a caret at 0.
   const [shownData, setShownData] = useState(data);
