@@ -375,6 +375,11 @@ const shapes: [string, (api: ServiceApi) => Promise<unknown>, Shape][] = [
   ['getPublicCategoryList', (a) => a.getPublicCategoryList(), gw('/tarqo-fund/fund/recommend/category/list')],
   ['getPublicFundsByCategory', (a) => a.getPublicFundsByCategory('A1'), gw('/tarqo-fund/fund/category/A1')],
   [
+    'getPublicFundsByCategory with a code that is no plain path piece',
+    (a) => a.getPublicFundsByCategory('A/1?x=#'),
+    gw('/tarqo-fund/fund/category/A%2F1%3Fx%3D%23'),
+  ],
+  [
     'getPublicFundsByCategory with a path character',
     (a) => a.getPublicFundsByCategory('../x?y'),
     gw('/tarqo-fund/fund/category/..%2Fx%3Fy'),
@@ -462,6 +467,8 @@ describe('request shapes', () => {
     await call(serviceApi);
     expect(recorder.requests).toHaveLength(1);
     const [sent] = recorder.requests;
+    // Keys travel in the listed order, which toEqual alone does not see.
+    expect(Object.keys(sent.body ?? {})).toEqual(Object.keys(shape.body ?? {}));
     expect(sent).toEqual({
       client: shape.client,
       method: shape.method,
@@ -579,6 +586,33 @@ describe('session and stored-account effects', () => {
     expect(await stored()).toEqual({ account: phoneNumber, password });
   });
 
+  it.each<[string, string, Record<string, unknown>, { account: string; password: string }]>([
+    [
+      'stored by document keeps both',
+      'ea3468217',
+      { phoneNumber: '', identificationCardNo: 'EA3468217' },
+      { account: 'ea3468217', password: 'Abc123' },
+    ],
+    [
+      'stored by document, now with a phone, keeps the password',
+      'EA3468217',
+      { phoneNumber: '13911112222', identificationCardNo: 'EA3468217' },
+      { account: '13911112222', password: 'Abc123' },
+    ],
+    [
+      'of another user without a phone clears both',
+      'EA3468217',
+      { phoneNumber: '', identificationCardNo: 'E7654321' },
+      { account: '', password: '' },
+    ],
+  ])('loginByH5token of the user %s', async (_, account, user, after) => {
+    storeAccount(account, 'Abc123');
+    handler = () => mainOk({ ...USER, ...user });
+    await serviceApi.loginByH5token('tok-web');
+    await settle();
+    expect(await stored()).toEqual(after);
+  });
+
   it.each([
     ['the stored number keeps the password', '13800138000', 'Abc123'],
     ['another number clears it', '13911112222', ''],
@@ -607,6 +641,7 @@ describe('session and stored-account effects', () => {
   it.each([
     ['the user logged in by phone', '13800138000', 'New123'],
     ['the user logged in by document', '310101199001011234', 'New123'],
+    ['the user logged in by document typed in lower case', '31010119900101123x', 'New123'],
     ['another account', '13911112222', 'Abc123'],
   ])('updatePassword stores the new password for %s only', async (_, account, password) => {
     signIn({
@@ -614,6 +649,7 @@ describe('session and stored-account effects', () => {
       token: SESSION_TOKEN,
       phoneNumber: '13800138000',
       identificationCard: '310101199001011234',
+      identificationCardNo: '31010119900101123X',
     });
     storeAccount(account, 'Abc123');
     await serviceApi.updatePassword('New123', 'Abc123');

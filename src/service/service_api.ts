@@ -65,9 +65,13 @@ function detach(step: () => Promise<void>): void {
   step().catch((error: unknown) => onErrorCrashHandler(error));
 }
 
+/** Document numbers are compared without case: the back end keeps them upper-case, users may type "x". */
 function isOwnAccount(account: string | null, user: UserModel): boolean {
   if (!account) return false;
-  return [user.phoneNumber, user.identificationCard, user.identificationCardNo].includes(account);
+  const typed = account.toUpperCase();
+  return [user.phoneNumber, user.identificationCard, user.identificationCardNo].some(
+    (own) => !!own && own.toUpperCase() === typed,
+  );
 }
 
 function trendsUrl(path: string): string {
@@ -108,9 +112,12 @@ export class ServiceApi {
     session().userModel = user;
     detach(async () => {
       const phoneNumber = user.phoneNumber ?? '';
-      // Another user's password must not be tried with the new account.
-      if ((await SPUtil.phoneNumber) !== phoneNumber) SPUtil.userPwd = '';
-      SPUtil.phoneNumber = phoneNumber;
+      const stored = await SPUtil.phoneNumber;
+      // Another user's password must not be tried with the new account; the same user's stays, also when
+      // stored under a document number.
+      const own = isOwnAccount(stored, user);
+      if (!own && stored !== phoneNumber) SPUtil.userPwd = '';
+      if (phoneNumber !== '' || !own) SPUtil.phoneNumber = phoneNumber;
     });
     return data;
   }
@@ -545,7 +552,7 @@ function storeLogin(user: UserModel, account: string, password: string): void {
 /** After a reset, the stored password follows when the stored account is the one reset. */
 function storePasswordFor(account: string, newPassword: string): void {
   detach(async () => {
-    if ((await SPUtil.phoneNumber) === account) SPUtil.userPwd = newPassword;
+    if ((await SPUtil.phoneNumber)?.toUpperCase() === account.toUpperCase()) SPUtil.userPwd = newPassword;
   });
 }
 
