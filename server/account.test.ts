@@ -289,6 +289,17 @@ describe('risk questionnaire', () => {
 });
 
 describe('planner clients', () => {
+  it('lists a client registered with the planner phone, newest first and without a name', async () => {
+    const { post, get, login, captchaFor, advance } = setup();
+    advance(60_000);
+    const captcha = await captchaFor('13512345678');
+    const body = PHONE_BODY('13512345678', captcha, { financialManagerPhone: '139 0013 9000' });
+    expect((await post('/register', { body })).json.code).toBe(10000);
+    const token = (await login('13900139000')).data.token;
+    const [newest] = (await get('/getMyCustomer', { token })).json.data.data;
+    expect(newest).toMatchObject({ phoneNumber: '13512345678', name: null, identificationCard: '' });
+  });
+
   it('pages the 26 clients newest binding first', async () => {
     const { get, login } = setup();
     const token = (await login('13900139000')).data.token;

@@ -328,7 +328,8 @@ export function userRoutes(store: Store) {
       financialManagerName: planner.name,
       phoneNumber: u.phoneNumber,
       financialManagerId: planner.id,
-      name: u.name,
+      // A client who has not given a name yet has none on the wire; the list shows "- -" for it.
+      name: u.name || null,
       customerFlag: u.customerFlag,
       id: u.id,
       financialManagerPhone: planner.phoneNumber,
