@@ -300,7 +300,7 @@ describe('planner clients', () => {
     expect(newest).toMatchObject({ phoneNumber: '13512345678', name: null, identificationCard: '' });
   });
 
-  it('pages the 26 clients newest binding first', async () => {
+  it('pages the 27 clients newest binding first', async () => {
     const { get, login } = setup();
     const token = (await login('13900139000')).data.token;
     const page = async (pageNum: number) =>
