@@ -10,14 +10,21 @@ export interface StatusBarPlatform {
   readonly style: StatusBarStyle | null;
 }
 
-class CapacitorStatusBar implements StatusBarPlatform {
+export class CapacitorStatusBar implements StatusBarPlatform {
   style: StatusBarStyle | null = null;
 
   async setStyle(style: StatusBarStyle): Promise<void> {
     if (this.style === style) return;
+    const previous = this.style;
     this.style = style;
-    // The plug-in names the bar's background: its Dark style draws light content.
-    await StatusBar.setStyle({ style: style === 'light' ? Style.Dark : Style.Light });
+    try {
+      // The plug-in names the bar's background: its Dark style draws light content.
+      await StatusBar.setStyle({ style: style === 'light' ? Style.Dark : Style.Light });
+    } catch (error) {
+      // Not applied: the next request for this style tries again. The bar keeps its look meanwhile.
+      if (this.style === style) this.style = previous;
+      console.warn('status bar style not applied', error);
+    }
   }
 }
 
