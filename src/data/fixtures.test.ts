@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { UserModel } from '@/provide/user_provider';
+import { TimeUtil } from '@/util/time_util';
 import { loadFixture, serverDir } from '../../server/fixtures';
 import { HomeContentModel } from './home_content_model';
 import { checkText, isJsonMap, type JsonMap } from './json_reader';
@@ -117,5 +118,14 @@ describe('seed data of the development back end', () => {
     expect(
       funds.filter((f) => f.durationStr === '- -' || f.labels === undefined).map((f) => f.productName),
     ).toEqual([]);
+  });
+
+  it('gives each fund video its running time in seconds, as the video item shows it', () => {
+    const videos = list(loadFixture('private_funds.json'))
+      .map((raw) => PrivateFundDetailModel.fromJson(raw))
+      .flatMap((f) => f.videoUrl ?? []);
+    expect(videos.length).toBeGreaterThan(0);
+    // The one demo clip runs 8 s.
+    expect([...new Set(videos.map((v) => TimeUtil.millToDuration(v.durationTime)))]).toEqual(['00:00:08']);
   });
 });
