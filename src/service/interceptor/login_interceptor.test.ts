@@ -298,6 +298,33 @@ describe('renewal after 50000', () => {
     ]);
   });
 
+  it('renews again when the token of an earlier renewal expires too, on the same client', async () => {
+    const old = await logIn();
+    await storeCredentials(ACCOUNT, PASSWORD);
+    const client = mainClient();
+    const call = (token: string | undefined) =>
+      client.get(RESULT_PATH.replace('/tarqoapp', ''), {
+        headers: { token },
+        buildResult: (data) => m.user.UserModel.fromJson(data),
+      });
+    expireAll();
+    await call(old);
+    const first = sessionToken()!;
+    expireAll();
+    const user = await call(first);
+    const second = sessionToken()!;
+    expect(new Set([old, first, second]).size).toBe(3);
+    expect(user.token).toBe(second);
+    expect(sends()).toEqual([
+      [RESULT_PATH, old],
+      [LOGIN_PATH, null],
+      [RESULT_PATH, first],
+      [RESULT_PATH, first],
+      [LOGIN_PATH, null],
+      [RESULT_PATH, second],
+    ]);
+  });
+
   it('gives no token to a refused request that carried none', async () => {
     await storeCredentials(ACCOUNT, PASSWORD);
     server.store.switches.push({ kind: 'expired', path: '/tarqoapp/ping', times: 1 });

@@ -122,6 +122,19 @@ describe('blocks', () => {
     ]);
   });
 
+  it('masks secrets inside structured query values on the request and response "uri" lines', () => {
+    const config = request({ params: { filter: { password: 'deep-pw', kind: 1 }, Token: 'TOK' } });
+    const log = new NetLogInterceptor();
+    log.onRequest(config);
+    log.onResponse({ status: 200, config, data: {} } as unknown as AxiosResponse);
+    const uris = lines.filter((l) => l.startsWith('uri: '));
+    expect(uris).toHaveLength(2);
+    for (const uri of uris) {
+      expect(decodeURIComponent(uri)).toContain(`filter={"password":"${MASK}","kind":1}&Token=${MASK}`);
+      expect(uri).not.toMatch(/deep-pw|TOK/);
+    }
+  });
+
   it('prints a POST body after "data:" with its passwords masked', () => {
     new NetLogInterceptor().onRequest(
       request({ method: 'post', data: { phone: '13800138000', password: 'p1', captcha: '4321' } }),

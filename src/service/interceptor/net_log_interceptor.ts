@@ -67,6 +67,11 @@ export function maskedText(value: unknown): string {
   return String(value);
 }
 
+/** The request's address with its query, secrets masked also inside structured query values. */
+function maskedUri(config: Pick<InternalAxiosRequestConfig, 'baseURL' | 'url' | 'params'>): string {
+  return maskText(requestUri({ ...config, params: maskSecrets(config.params) }));
+}
+
 /** The console the request log and the token renewal print to; a release build prints nothing. */
 export const debugConsole = {
   enabled: import.meta.env.DEV,
@@ -108,7 +113,7 @@ export class NetLogInterceptor implements Interceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     if (!debugConsole.enabled) return config;
     this.print('********* Request *********');
-    this.printKV('uri', maskText(requestUri(config)));
+    this.printKV('uri', maskedUri(config));
     if (this.request) {
       this.printKV('method', config.method?.toUpperCase());
       this.printKV('contentType', config.headers.getContentType());
@@ -169,7 +174,7 @@ export class NetLogInterceptor implements Interceptor {
   }
 
   _printResponse(response: AxiosResponse): void {
-    this.printKV('uri', response.config ? maskText(requestUri(response.config)) : undefined);
+    this.printKV('uri', response.config ? maskedUri(response.config) : undefined);
     if (this.responseHeader) {
       this.printKV('statusCode', response.status);
       if (response.redirectUrl) this.printKV('redirect', maskText(response.redirectUrl));
