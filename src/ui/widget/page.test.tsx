@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ScrollOffsetProvider } from '@/provide/scroll_offset_provider';
-import type { Route } from '@/toolkit/navigator';
+import { CustomPageRoute } from '@/router/page_route';
+import { NavigatorKey, type Route } from '@/toolkit/navigator';
+import { Navigator } from '@/toolkit/navigator_view';
 import { ProviderScope } from '@/toolkit/provider';
 import {
   MainAppBar,
@@ -124,6 +126,27 @@ describe('Page', () => {
     { statusBar: 0, tab: 40, hasTab: true, pinned: 84 },
   ])('pins status bar + 44 + tab ($hasTab) = $pinned', ({ statusBar, tab, hasTab, pinned }) => {
     expect(pagePinnedHeaderHeight(statusBar, tab, hasTab)).toBe(pinned);
+  });
+
+  it('a first page being replaced gets no back button while it slides out', async () => {
+    const key = new NavigatorKey();
+    render(
+      <Navigator
+        navigatorKey={key}
+        initialRoute="a"
+        onGenerateRoute={(s) =>
+          new CustomPageRoute({
+            builder: () => <Page title={s.name === 'a' ? '启动' : '首页'} body={<p>{s.name}</p>} />,
+            settings: s,
+          })
+        }
+      />,
+    );
+    await act(async () => {
+      void key.currentState!.pushReplacementNamed('b');
+    });
+    expect(screen.getByText('启动')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   it.each([

@@ -81,7 +81,10 @@ function useRouteCanPop(): boolean {
   const navigator = useMaybeNavigator();
   useListenable(navigator);
   const route = useRoute();
-  return !!navigator && routeCanPop(route);
+  // A route on its way out (popped or replaced) keeps the answer it had on the stack.
+  const last = useRef(false);
+  if (!route || route.isActive) last.current = !!navigator && routeCanPop(route);
+  return last.current;
 }
 
 /** The toolkit's back button: a chevron on iOS, an arrow elsewhere; asks the navigator to pop. */

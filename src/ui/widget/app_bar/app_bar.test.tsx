@@ -70,6 +70,23 @@ describe('AppBar', () => {
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['a']);
   });
 
+  it('keeps the back button on a page while it slides out after a pop', async () => {
+    const nav = mountStack({
+      a: () => <AppBar title="首页" centerTitle />,
+      b: () => <AppBar title="详情" centerTitle />,
+    });
+    await act(async () => {
+      void nav.pushNamed('b');
+    });
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    await act(async () => {
+      nav.pop();
+    });
+    // Still drawn while its exit runs, with its button.
+    expect(screen.getByText('详情')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+  });
+
   it('asks for light status-bar content over a dark bar and dark content over a light one', async () => {
     const nav = mountStack({
       a: () => <AppBar title="深色" brightness="dark" />,

@@ -218,15 +218,11 @@ export function AppBar(props: AppBarProps): ReactNode {
   const icons: IconTheme = { color: foreground, ...iconTheme };
   const actionIcons: IconTheme = { ...icons, ...actionsIconTheme };
 
+  // A route on its way out keeps the button it had while it was on the stack.
+  const impliedBack = useRef(false);
+  if (route?.isActive) impliedBack.current = !route.isFirst || route.localHistoryCount > 0;
   let leadingView: ReactNode = leading ?? null;
-  if (
-    leading == null &&
-    automaticallyImplyLeading &&
-    route &&
-    navigator &&
-    !route.isFirst &&
-    route.isActive
-  ) {
+  if (leading == null && automaticallyImplyLeading && route && navigator && impliedBack.current) {
     const close = route instanceof CustomPageRoute && route.fullscreenDialog;
     leadingView = <ImpliedLeading close={close} onPressed={() => void navigator.maybePop()} />;
   }
