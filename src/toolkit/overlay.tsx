@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier, useListenable } from './change_notifier';
 
+let nextEntryId = 0;
+
 /** One layer drawn above the navigator (toasts, the loading mark). */
 export class OverlayEntry {
+  /** Keeps an entry's view when an entry before it goes. */
+  readonly id = ++nextEntryId;
+
   constructor(
     readonly build: () => ReactNode,
     private readonly owner: OverlayState,
@@ -49,9 +54,8 @@ export function OverlayLayer(props: { overlay?: OverlayState }) {
       className="overlay-layer"
       style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1000 }}
     >
-      {overlay.entries.map((e, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: entries keep their order; the index is stable
-        <div key={i} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      {overlay.entries.map((e) => (
+        <div key={e.id} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
           {e.build()}
         </div>
       ))}

@@ -52,6 +52,20 @@ describe('TarqoToast', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it('leaves a later toast untouched when an earlier one goes', () => {
+    render(<OverlayLayer />);
+    act(() => {
+      TarqoToast.show('短');
+      TarqoToast.show('一二三四五六七八九十');
+    });
+    const later = screen.getAllByTestId('toast-entry')[1];
+    act(() => vi.advanceTimersByTime(1000));
+    const [left] = screen.getAllByTestId('toast-entry');
+    // the same node, never faded out and back in
+    expect(left).toBe(later);
+    expect(left.style.opacity).toBe('1');
+  });
+
   it('keeps a given duration in seconds', () => {
     render(<OverlayLayer />);
     act(() => TarqoToast.show('一二三四五六七八九十一二三四五六七', { duration: 1 }));
