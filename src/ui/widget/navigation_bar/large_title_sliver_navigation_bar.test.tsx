@@ -2,6 +2,7 @@ import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NestedScrollView } from '../nested_scroll/nested_scroll_view';
 import {
+  BackChevron,
   buildParts,
   LargeTitleSliverNavigationBar,
   showsLargeTitle,
@@ -92,5 +93,19 @@ describe('parts', () => {
   it('leaves an empty large title and no middle when neither is given', () => {
     const parts = buildParts({ route: null, navigator: null, automaticallyImplyLeading: true });
     expect(parts).toEqual({ largeTitle: null });
+  });
+});
+
+describe('back chevron', () => {
+  it.each([
+    { dir: 'ltr', transform: '' },
+    { dir: 'rtl', transform: 'scaleX(-1)' },
+  ])('in $dir text is drawn with transform "$transform"', ({ dir, transform }) => {
+    const { container } = render(
+      <div style={{ direction: dir as 'ltr' | 'rtl' }}>
+        <BackChevron />
+      </div>,
+    );
+    expect((container.querySelector('.back-chevron') as SVGElement).style.transform).toBe(transform);
   });
 });

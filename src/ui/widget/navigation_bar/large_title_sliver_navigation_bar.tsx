@@ -151,14 +151,21 @@ function PlainButton(props: { label?: string; onPress: () => void; children: Rea
 
 /** The back chevron glyph at size 34 in the surrounding text colour; mirrored for right-to-left. */
 export function BackChevron(): ReactNode {
+  const ref = useRef<SVGSVGElement>(null);
+  const [rtl, setRtl] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el) setRtl(getComputedStyle(el).direction === 'rtl');
+  });
   return (
     <svg
+      ref={ref}
       className="back-chevron"
       width="20"
       height="34"
       viewBox="0 0 20 34"
       aria-hidden="true"
-      style={{ display: 'block', color: 'inherit' }}
+      style={{ display: 'block', color: 'inherit', transform: rtl ? 'scaleX(-1)' : undefined }}
     >
       <path
         d="M14.5 6.5 4 17l10.5 10.5"
@@ -167,7 +174,6 @@ export function BackChevron(): ReactNode {
         strokeWidth="3"
         strokeLinecap="round"
         strokeLinejoin="round"
-        style={{ transformOrigin: 'center', transformBox: 'fill-box' }}
       />
     </svg>
   );
