@@ -41,6 +41,24 @@ test('a short pull returns without refreshing, and the list still scrolls native
   await expect(page.getByTestId('refresh-calls')).toHaveText('刷新次数 0');
 });
 
+test('a pull taken back up past the top hands the rest of the drag to the list', async ({ page }) => {
+  await page.goto('/e2e/harness.html?start=fw/list');
+  const cdp = await page.context().newCDPSession(page);
+  const move = (y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 300 }] });
+  // 180 down (offset 60), then 400 back up in the same touch
+  for (let y = 310; y <= 480; y += 10) await move(y);
+  for (let y = 470; y >= 80; y -= 10) await move(y);
+  const content = page.locator('.pull-refresh-content');
+  const shift = await content.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+  expect(shift).toBeGreaterThan(-15);
+  expect(await page.getByTestId('list').evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page.locator('.pull-refresh-box')).toHaveAttribute('data-mode', 'done');
+  await expect(page.getByTestId('refresh-calls')).toHaveText('刷新次数 0');
+});
+
 test('back closes the top dialog only', async ({ page }) => {
   await page.goto('/e2e/harness.html?start=fw/dialogs');
   await page.getByRole('button', { name: '两个对话框' }).click();

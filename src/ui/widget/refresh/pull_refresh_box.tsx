@@ -210,11 +210,6 @@ function attachTouch(root: HTMLElement, state: PullRefreshState): () => void {
       if (dy > 0) state.overscroll(-dy);
       else state.scrollUpdate(-dy);
       if (e.cancelable) e.preventDefault();
-    } else if (state.offset < 0) {
-      if (dy < 0) {
-        state.overscroll(-dy);
-        if (e.cancelable) e.preventDefault();
-      }
     } else if (dy > 0 && atTop) {
       state.overscroll(-dy);
       if (e.cancelable) e.preventDefault();
