@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AutoSize } from '@/config/auto_size';
 import {
@@ -112,6 +113,26 @@ describe('BottomNavigationBar', () => {
     rerender(<MainBar index={1} />);
     await waitFor(() => expect(tabs[1].style.color).toBe('rgb(0, 128, 220)'));
     expect(tabs[0].style.color).toBe('rgb(38, 57, 109)');
+    expect(performance.now() - started).toBeGreaterThanOrEqual(150);
+  });
+
+  it('animates the change under the development double mount as well', async () => {
+    const { rerender } = render(
+      <StrictMode>
+        <MainBar index={0} />
+      </StrictMode>,
+    );
+    const tabs = screen.getAllByRole('tab');
+    const started = performance.now();
+    rerender(
+      <StrictMode>
+        <MainBar index={1} />
+      </StrictMode>,
+    );
+    // Half way, the new item stands between the two colours.
+    await new Promise((r) => setTimeout(r, 90));
+    expect(tabs[1].style.color).not.toBe('rgb(0, 128, 220)');
+    await waitFor(() => expect(tabs[1].style.color).toBe('rgb(0, 128, 220)'));
     expect(performance.now() - started).toBeGreaterThanOrEqual(150);
   });
 

@@ -179,15 +179,18 @@ export function BottomNavigationBar(props: BottomNavigationBarProps): ReactNode 
     }
   }, [currentIndex, items, type]);
 
-  useEffect(
-    () => () => {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: mount and unmount only
+  useEffect(() => {
+    // Mounted again after a cleanup (the development double mount): build the controllers anew now,
+    // not at the next selection change, which would then jump instead of animating.
+    if (controllers.current.length === 0 && items.length > 0) rebuild();
+    return () => {
       for (const c of controllers.current) c.dispose();
       for (const circle of circles.current) circle.controller.dispose();
       controllers.current = [];
       circles.current = [];
-    },
-    [],
-  );
+    };
+  }, []);
 
   useLayoutEffect(() => {
     const el = barRef.current;
