@@ -77,6 +77,18 @@ describe('PullRefreshState', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
+  it('a new pull during the return stops it and stays a drag', async () => {
+    const s = make();
+    s.overscroll(-150);
+    s.scrollEnd();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(s.value).toBeGreaterThan(0);
+    s.overscroll(-30);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(s.mode).toBe(PullRefreshIndicatorMode.drag);
+    expect(s.value).toBe(10);
+  });
+
   it('drags back below zero with the whole delta and springs back', async () => {
     const s = make();
     s.overscroll(-180);

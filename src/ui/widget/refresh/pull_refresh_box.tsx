@@ -28,12 +28,13 @@ class OffsetAnimation {
     this._set(v);
   }
 
-  animateTo(target: number, duration: number, curve: Curve): Promise<void> {
+  /** Resolves true when the animation has run, false when something stopped it. */
+  animateTo(target: number, duration: number, curve: Curve): Promise<boolean> {
     this.stop();
     const from = this._value;
     const to = clamp(target);
     return new Promise((resolve) => {
-      this._done = resolve;
+      this._done = () => resolve(false);
       const start = now();
       const tick = () => {
         const p = Math.min(1, (now() - start) / duration);
@@ -41,7 +42,7 @@ class OffsetAnimation {
         if (p >= 1) {
           this._frame = null;
           this._done = null;
-          resolve();
+          resolve(true);
         } else {
           this._frame = requestAnimationFrame(tick);
         }
@@ -150,7 +151,8 @@ export class PullRefreshState extends ChangeNotifier {
   async goBack(): Promise<void> {
     this.offset = 0;
     if (!this.mounted) return;
-    await this.animation.animateTo(0, 200, Curves.easeOut);
+    // A new pull that stops the return keeps its own mode.
+    if (!(await this.animation.animateTo(0, 200, Curves.easeOut))) return;
     this.mode = PullRefreshIndicatorMode.done;
     this.notifyListeners();
   }
