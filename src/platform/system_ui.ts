@@ -1,5 +1,6 @@
+import { SystemBars, SystemBarType } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
-import { isNativePlatform } from './capacitor_env';
+import { isNativePlatform, platformName } from './capacitor_env';
 
 /** Full-screen display: the status bar (and, where the shell can, the navigation bar) hidden. */
 export interface SystemUiPlatform {
@@ -8,17 +9,19 @@ export interface SystemUiPlatform {
   readonly barsHidden: boolean;
 }
 
-class CapacitorSystemUi implements SystemUiPlatform {
+export class CapacitorSystemUi implements SystemUiPlatform {
   barsHidden = false;
 
   async hideSystemBars(): Promise<void> {
     this.barsHidden = true;
     await StatusBar.hide();
+    if (platformName() === 'android') await SystemBars.hide({ bar: SystemBarType.NavigationBar });
   }
 
   async showSystemBars(): Promise<void> {
     this.barsHidden = false;
     await StatusBar.show();
+    if (platformName() === 'android') await SystemBars.show({ bar: SystemBarType.NavigationBar });
   }
 }
 

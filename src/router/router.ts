@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { MainProvider } from '@/provide/main_provider';
+import { UserProvider } from '@/provide/user_provider';
 import { NavigatorKey, type NavigatorState, type Route, type RouteSettings } from '@/toolkit/navigator';
 import type { BuildContext } from '@/toolkit/navigator_view';
 import { RouterGenerator } from './router_config';
@@ -75,6 +76,12 @@ export class Router {
   }
   navToTabTitlePage(context: NavContext, title: string, titles: string[], children: ReactNode[]) {
     return push(context, 'tabTitlePage', { title, titles, children });
+  }
+  /** By phone when the current user has a phone number, otherwise by certificate. */
+  navToResetPwdPage(context: NavContext) {
+    const user = context.maybeRead?.(UserProvider) ?? UserProvider.instance;
+    const phone = user.userModel?.phoneNumber;
+    return push(context, phone ? '/resetPwdByPhonePage/' : '/resetPwdByCerPage/');
   }
   navToChangePwdPage(context: NavContext) {
     return push(context, '/changePwdPage/');
