@@ -77,6 +77,8 @@ describe('AppBar', () => {
     });
     await act(async () => {
       void nav.pushNamed('b');
+      // The push runs to its end, so the exit below takes its full time.
+      await new Promise((r) => setTimeout(r, 500));
     });
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
     await act(async () => {
