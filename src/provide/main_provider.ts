@@ -17,9 +17,9 @@ export class MainProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Stores the hot-sale fund kind without notifying; a tab change that notifies follows it. */
   setHotFundType(type: number): void {
     this.hotFundType = type;
-    this.notifyListeners();
   }
 
   /** The served version record for this build; any failure of the call gives none. */
