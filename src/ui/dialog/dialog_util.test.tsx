@@ -150,6 +150,22 @@ describe('appointment', () => {
     await expect(result).resolves.toBe(true);
   });
 
+  it('leaves a later dialog open when a booking lands after the form was closed by back', async () => {
+    let answer!: () => void;
+    api.appointmentPrivateFund.mockImplementation(() => new Promise((r) => (answer = () => r(null))));
+    const context = mountApp();
+    const result = open(context);
+    fireEvent.change(screen.getByLabelText('手机'), { target: { value: '13812345678' } });
+    fireEvent.click(screen.getByText('立即预约'));
+    await act(async () => nav.handleBack());
+    await expect(result).resolves.toBe(false);
+    act(() => void DialogUtil.showExitDialog(context, '确定退出登录？', () => {}));
+    await act(async () => answer());
+    expect(DialogUtil.dialogObserver.routes).toHaveLength(1);
+    expect(screen.getByText('确定退出登录？')).toBeTruthy();
+    expect(screen.queryByText(/成功！/)).toBeNull();
+  });
+
   it('keeps the form open with its texts after a failure and toasts the message', async () => {
     api.appointmentPrivateFund.mockRejectedValue(
       new APIException({ errorType: ErrorType.business, message: '产品已下架' }),

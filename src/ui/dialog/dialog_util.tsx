@@ -9,7 +9,7 @@ import type { UpdateVersionInfoModel } from '@/data/update_version_info_model';
 import { type NavContext, NoNavigatorError, Router } from '@/router/router';
 import { serviceApi } from '@/service/service_api';
 import type { NavigatorObserver, NavigatorState, Route } from '@/toolkit/navigator';
-import { useBuildContext } from '@/toolkit/navigator_view';
+import { useBuildContext, useRoute } from '@/toolkit/navigator_view';
 import { TarqoLoading } from '@/ui/widget/loading/tarqo_loading';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 import { PhoneUtil } from '@/util/phone_util';
@@ -114,6 +114,7 @@ function AppointmentSubmit(props: {
   name?: string | null;
   phone?: string | null;
 }): ReactNode {
+  const route = useRoute();
   // A second tap while the request runs sends nothing.
   const inFlight = useRef(false);
   const [sending, setSending] = useState(false);
@@ -134,6 +135,8 @@ function AppointmentSubmit(props: {
     serviceApi.appointmentPrivateFund(name.trim(), phone.trim(), props.fundId).then(
       () => {
         settle();
+        // Closed by back meanwhile: some other popup may be the newest now.
+        if (route && !route.isActive) return;
         DialogUtil.popDialog(props.context, { result: true });
       },
       (e: unknown) => {
@@ -162,6 +165,7 @@ function QualifiedInvestorContent(): ReactNode {
     serviceApi.updateQualifiedInvestor().then(
       () => {
         inFlight.current = false;
+        if (context.route && !context.route.isActive) return;
         DialogUtil.popDialog(context, { result: true });
       },
       (e: unknown) => {
