@@ -62,7 +62,8 @@ export default defineConfig({
       },
     },
     {
-      command: `npx vite build --mode e2e --outDir ${outDir} && npx vite preview --mode e2e --outDir ${outDir} --port ${appPort}`,
+      // Each port base builds into its own folder, so parallel runs need no process lock.
+      command: `npx vite build --bypass-lock --mode e2e --outDir ${outDir} && npx vite preview --bypass-lock --mode e2e --outDir ${outDir} --port ${appPort}`,
       url: `http://127.0.0.1:${appPort}/e2e/harness.html`,
       reuseExistingServer: false,
       timeout: 180_000,

@@ -22,7 +22,8 @@ const T0 = new Date('2026-05-07T09:00:00+08:00').getTime();
 async function start(page: Page, answer: VersionAnswer = 'none', url = '/') {
   // The page's clock stands still unless the test moves it.
   await page.clock.install({ time: T0 });
-  await page.clock.pauseAt(T0 + 10);
+  // Far enough ahead that a slow start never has the clock past it already.
+  await page.clock.pauseAt(T0 + 60_000);
   await serveVersion(page, answer);
   await page.goto(url);
 }
@@ -55,6 +56,31 @@ test.describe('first start', () => {
     await page.clock.runFor(1200);
     await expect(tab(page, '我的')).toBeVisible();
     await expect(page.getByRole('dialog', { name: '隐私声明' })).toHaveCount(0);
+  });
+
+  test('browser back: the splash ignores it, the dialog takes it as a refusal', async ({ page }) => {
+    await start(page);
+    const depth = await page.evaluate(() => history.length);
+    await page.reload();
+    expect(await page.evaluate(() => history.length)).toBe(depth);
+    await page.clock.runFor(500);
+    await page.goBack();
+    await expect(page.locator('.index-page')).toBeVisible();
+    await page.clock.runFor(900);
+    await expect(page.getByRole('dialog', { name: '隐私声明' })).toBeVisible();
+    await page.goBack();
+    await page.clock.runFor(400);
+    await expect(page.getByText('塔阔财富已退出')).toBeVisible();
+  });
+
+  test('browser back on the main frame keeps the frame', async ({ page }) => {
+    await start(page);
+    await page.clock.runFor(1400);
+    await page.getByRole('button', { name: '同意' }).click();
+    await page.clock.runFor(1000);
+    await page.goBack();
+    await page.clock.runFor(500);
+    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('ends the app when the agreement is refused', async ({ page }) => {

@@ -41,6 +41,14 @@ class CapacitorAppShell implements AppShellPlatform {
   }
 }
 
+function isSentinel(state: unknown): boolean {
+  return (
+    typeof state === 'object' &&
+    state !== null &&
+    (state as { tarqoSentinel?: unknown }).tarqoSentinel === true
+  );
+}
+
 /** The browser: back is the history's back, kept on one sentinel entry; ending the app shows a closed page. */
 class WebAppShell implements AppShellPlatform {
   exited = false;
@@ -51,7 +59,8 @@ class WebAppShell implements AppShellPlatform {
   private install() {
     if (this.installed || typeof window === 'undefined') return;
     this.installed = true;
-    window.history.pushState({ tarqoSentinel: true }, '');
+    // After a reload the sentinel is already the current entry.
+    if (!isSentinel(window.history.state)) window.history.pushState({ tarqoSentinel: true }, '');
     window.addEventListener('popstate', () => {
       if (this.exited) return;
       window.history.pushState({ tarqoSentinel: true }, '');

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '@/config/settings';
 import { setAppInfoPlatform } from '@/platform/app_info';
 import { appShell } from '@/platform/app_shell';
 import { createWebPreferences, setPreferencesPlatform } from '@/platform/preferences';
@@ -133,13 +134,16 @@ describe('splash page', () => {
     expect(await SPUtil.isPrivacyAgreementDialog).toBeNull();
   });
 
-  it('opens an agreement document over the dialog and returns to it', async () => {
+  it.each([
+    ['《用户协议》', '塔阔财富平台注册服务协议', settings.registerAgreementUrl],
+    ['《隐私政策》', '隐私政策协议', settings.privacyPolicyUrl],
+  ])('opens %s over the dialog as "%s" and returns to the dialog', async (link, title, url) => {
     mount();
     await advance(1000);
-    fireEvent.click(screen.getByText('《用户协议》'));
+    fireEvent.click(screen.getByText(link));
     await advance(500);
     expect(nav.currentRoute?.settings.name).toBe('/PdfDocPage/');
-    expect(nav.currentRoute?.settings.arguments).toMatchObject({ title: '塔阔财富平台注册服务协议' });
+    expect(nav.currentRoute?.settings.arguments).toEqual({ title, url, assetsId: undefined });
     await act(async () => {
       await nav.handleBack();
     });
