@@ -44,35 +44,40 @@ for (const width of [360, 375, 414]) {
       expect(m.screenBar).toBeCloseTo(56, 0);
       await page.screenshot({ path: `test-results/shell-home-${width}.png` });
     });
+
+    test('slides a pushed page in and closes it with a swipe from the leading edge', async ({ page }) => {
+      await page.goto('/e2e/harness.html?start=test/home');
+      const cdp = await page.context().newCDPSession(page);
+      await page.getByText('打开第二页').click();
+      await page.waitForTimeout(120);
+      const [mid, covered] = await page.evaluate(() =>
+        ['test/second', '/'].map((name) => {
+          const el = document.querySelector(`[data-route="${name}"] .page-route`) as HTMLElement;
+          return new DOMMatrixReadOnly(getComputedStyle(el).transform).m41;
+        }),
+      );
+      expect(mid).toBeGreaterThan(0);
+      expect(mid).toBeLessThan(375);
+      // The covered page moves part of the way, at most a third of the width.
+      expect(covered).toBeLessThan(0);
+      expect(covered).toBeGreaterThan(-375 / 3 - 1);
+      await page.screenshot({ path: `test-results/shell-push-mid-${width}.png` });
+      await expect(page.getByTestId('second-page')).toBeInViewport();
+      await page.waitForTimeout(400);
+      expect(await drawnRoutes(page)).toEqual(['/', 'test/second']);
+
+      await swipe(page, cdp, 25, 300);
+      await page.waitForTimeout(600);
+      expect(await drawnRoutes(page)).toEqual(['/', 'test/second']);
+
+      await swipe(page, cdp, 4, 300);
+      await expect.poll(() => drawnRoutes(page)).toEqual(['/']);
+      await expect(page.getByText('打开第二页')).toBeVisible();
+    });
   });
 }
 
 test.describe('page route', () => {
-  test('slides a pushed page in and closes it with a swipe from the leading edge', async ({ page }) => {
-    await page.goto('/e2e/harness.html?start=test/home');
-    const cdp = await page.context().newCDPSession(page);
-    await page.getByText('打开第二页').click();
-    await page.waitForTimeout(120);
-    const mid = await page.evaluate(() => {
-      const el = document.querySelector('[data-route="test/second"] .page-route') as HTMLElement;
-      return new DOMMatrixReadOnly(getComputedStyle(el).transform).m41;
-    });
-    expect(mid).toBeGreaterThan(0);
-    expect(mid).toBeLessThan(375);
-    await page.screenshot({ path: 'test-results/shell-push-mid.png' });
-    await expect(page.getByTestId('second-page')).toBeInViewport();
-    await page.waitForTimeout(400);
-    expect(await drawnRoutes(page)).toEqual(['/', 'test/second']);
-
-    await swipe(page, cdp, 25, 300);
-    await page.waitForTimeout(600);
-    expect(await drawnRoutes(page)).toEqual(['/', 'test/second']);
-
-    await swipe(page, cdp, 4, 300);
-    await expect.poll(() => drawnRoutes(page)).toEqual(['/']);
-    await expect(page.getByText('打开第二页')).toBeVisible();
-  });
-
   test('a slow swipe that stops short of half way returns the page', async ({ page }) => {
     await page.goto('/e2e/harness.html?start=test/home');
     const cdp = await page.context().newCDPSession(page);
