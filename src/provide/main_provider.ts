@@ -40,7 +40,9 @@ export function shouldOfferUpdate(
   skippedVersionCode: string | null,
 ): model is UpdateVersionInfoModel {
   if (!model) return false;
-  return model.versionCode !== buildNumber && model.versionCode !== skippedVersionCode;
+  // A record without a code compares like an absent skipped code.
+  const code = model.versionCode ?? null;
+  return code !== buildNumber && code !== skippedVersionCode;
 }
 
 /**

@@ -176,6 +176,7 @@ describe('update check one second after the frame opens', () => {
     ['an older version', async () => version({ versionCode: '19', isUpgrade: 0 }), '21', 'optional'],
     ['a forced version', async () => version({ versionCode: '21', isUpgrade: 1 }), null, 'forced'],
     ['no record', async () => null, null, 'none'],
+    ['a record without a version code', async () => version({}), null, 'none'],
     ['a failed call', () => Promise.reject(new Error('网络异常')), null, 'none'],
   ])('%s', async (_, answer, skipped, expected) => {
     if (skipped) SPUtil.versionCodeForUpdate = skipped;
