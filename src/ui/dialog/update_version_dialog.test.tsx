@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Fragment, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { UpdateVersionInfoModel } from '@/data/update_version_info_model';
@@ -40,10 +41,11 @@ function fakeDevice(options: { steps?: Step[]; outcome?: Partial<DownloadOutcome
 
 let nav: NavigatorState;
 
-function mount() {
+function mount(strict = false) {
   const key = new NavigatorKey();
+  const Wrap = strict ? StrictMode : Fragment;
   render(
-    <>
+    <Wrap>
       <Navigator
         navigatorKey={key}
         initialRoute="/main"
@@ -51,7 +53,7 @@ function mount() {
         onGenerateRoute={(s) => new CustomPageRoute({ settings: s, builder: () => <p>main frame</p> })}
       />
       <OverlayLayer />
-    </>,
+    </Wrap>,
   );
   nav = key.currentState!;
   return { navigator: nav };
@@ -131,16 +133,20 @@ describe('update prompt', () => {
 describe('package download on Android', () => {
   beforeEach(() => setPlatformOverride('android'));
 
-  async function startUpdate(fields: Partial<UpdateVersionInfoModel> = {}) {
-    const context = mount();
+  async function startUpdate(fields: Partial<UpdateVersionInfoModel> = {}, strict = false) {
+    const context = mount(strict);
     act(() => void DialogUtil.showUpdateVersionDialog(context, record(fields)));
     fireEvent.click(screen.getByText('立即更新'));
     await flush();
   }
 
-  it('installs a complete download and closes the progress dialog', async () => {
+  it.each([
+    ['', false],
+    [' (development double mount)', true],
+  ])('installs a complete download and closes the progress dialog%s', async (_, strict) => {
     const device = fakeDevice({ steps: [{ received: 500, total: 1000 }] });
-    await startUpdate();
+    await startUpdate({}, strict);
+    expect(device.download).toHaveBeenCalledOnce();
     expect(device.download).toHaveBeenCalledWith(PACKAGE_URL, PATH, expect.any(Function));
     expect(device.installPackage).toHaveBeenCalledWith(PATH, settings.androidApplicationId);
     // The prompt and the progress dialog are both closed.

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import updateTop from '@/assets/image/drawable_dialog_update.svg';
 import { Colors } from '@/config/theme';
 import type { UpdateVersionInfoModel } from '@/data/update_version_info_model';
@@ -189,12 +189,12 @@ function DownloadFrame(props: { route: UpdateDownloadRoute }): ReactNode {
 
 function UpdateDownloadContent(props: {
   context: NavContext;
+  holder: UpdateVersionProvider;
   link: string;
   filePath: string;
   isForced: boolean;
 }): ReactNode {
-  const { context, link, filePath, isForced } = props;
-  const [holder] = useState(() => new UpdateVersionProvider());
+  const { context, holder, link, filePath, isForced } = props;
   const started = useRef(false);
   useListenable(holder);
   useWillPopCallback(() => false);
@@ -220,8 +220,6 @@ function UpdateDownloadContent(props: {
     }
     return () => holder.removeListener(onChange);
   }, [holder, context, link, filePath, isForced]);
-
-  useEffect(() => () => holder.dispose(), [holder]);
 
   const failed = holder.isFinish && !holder.isSuccess;
   return (
@@ -270,10 +268,17 @@ export async function openUpdateDialog(context: NavContext, model: UpdateVersion
   if (!filePath) return undefined;
   const link = model.link ?? '';
   const isForced = model.isUpgrade === 1;
-  return pushOn(
-    context,
-    new UpdateDownloadRoute(() => (
-      <UpdateDownloadContent context={context} link={link} filePath={filePath} isForced={isForced} />
-    )),
-  );
+  // The holder lives as long as the dialog's route, not as long as one mount of its view.
+  const holder = new UpdateVersionProvider();
+  const route = new UpdateDownloadRoute(() => (
+    <UpdateDownloadContent
+      context={context}
+      holder={holder}
+      link={link}
+      filePath={filePath}
+      isForced={isForced}
+    />
+  ));
+  route.onDispose(() => holder.dispose());
+  return pushOn(context, route);
 }
