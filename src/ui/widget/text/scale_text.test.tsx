@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setTextZoomPlatform } from '@/platform/text_zoom';
 import { clampTextScale, ScaleTextWidget, TextScaleContext, useTextScale } from './scale_text';
 
 function Probe() {
@@ -32,5 +33,28 @@ describe('text scale clamp', () => {
       </TextScaleContext.Provider>,
     );
     expect(screen.getByText('1')).toBeInTheDocument();
+  });
+
+  describe('on a device', () => {
+    afterEach(() => setTextZoomPlatform(null));
+
+    it.each([
+      [1.3, 1.0],
+      [0.85, 1.0],
+    ])(
+      'with system text at %f draws the web view at %f; a nested clamp leaves it alone',
+      async (system, drawn) => {
+        const applied: number[] = [];
+        setTextZoomPlatform({ preferred: async () => system, apply: async (s) => void applied.push(s) });
+        render(
+          <ScaleTextWidget maxScaleFactor={1} minScaleFactor={1}>
+            <ScaleTextWidget maxScaleFactor={2} minScaleFactor={-1}>
+              <Probe />
+            </ScaleTextWidget>
+          </ScaleTextWidget>,
+        );
+        await waitFor(() => expect(applied).toEqual([drawn]));
+      },
+    );
   });
 });

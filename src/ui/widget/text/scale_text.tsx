@@ -1,7 +1,12 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { textZoomPlatform } from '@/platform/text_zoom';
+import { onErrorCrashHandler } from '@/util/error_carsh_util';
 
 /** The text scale factor in force below a `ScaleTextWidget` (1 from the platform in a web view). */
 export const TextScaleContext = createContext(1);
+
+/** Whether a `ScaleTextWidget` lies above: only the outermost one sets the web view's zoom. */
+const NestedScaleText = createContext(false);
 
 export function useTextScale(): number {
   return useContext(TextScaleContext);
@@ -25,15 +30,33 @@ export function ScaleTextWidget(props: {
   children: ReactNode;
 }) {
   const inherited = useContext(TextScaleContext);
-  const scale = clampTextScale(inherited, props.maxScaleFactor, props.minScaleFactor);
+  const nested = useContext(NestedScaleText);
+  const { maxScaleFactor, minScaleFactor } = props;
+  const scale = clampTextScale(inherited, maxScaleFactor, minScaleFactor);
+  // A device's web view scales text by the system font size; the outermost clamp holds it in bounds.
+  useEffect(() => {
+    if (nested) return;
+    const zoom = textZoomPlatform();
+    zoom
+      .preferred()
+      .then((system) => zoom.apply(clampTextScale(system, maxScaleFactor, minScaleFactor)))
+      .catch(onErrorCrashHandler);
+  }, [nested, maxScaleFactor, minScaleFactor]);
   return (
-    <TextScaleContext.Provider value={scale}>
-      <div
-        className="scale-text"
-        style={{ position: 'absolute', inset: 0, ['--text-scale' as string]: scale, textSizeAdjust: '100%' }}
-      >
-        {props.children}
-      </div>
-    </TextScaleContext.Provider>
+    <NestedScaleText.Provider value={true}>
+      <TextScaleContext.Provider value={scale}>
+        <div
+          className="scale-text"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            ['--text-scale' as string]: scale,
+            textSizeAdjust: '100%',
+          }}
+        >
+          {props.children}
+        </div>
+      </TextScaleContext.Provider>
+    </NestedScaleText.Provider>
   );
 }
