@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { IndexProvider } from '@/provide/index_provider';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { provider } from '@/toolkit/provider';
+import { MainPage } from '@/ui/page/main_page';
 import { WidgetFactory } from '@/util/widget_factory';
 import { CustomPageRoute } from './page_route';
 import { arg } from './route_args';
 import { type PageComponent, pageSpec, QxRouteSettings } from './route_settings';
 import { RouterGenerator } from './router_config';
-import { getRouteResult, type RouteEntry } from './tarqo_app_route';
+import { appRoutes, getRouteResult, type RouteEntry } from './tarqo_app_route';
 
 class OuterHolder extends ChangeNotifier {}
 class InnerHolder extends ChangeNotifier {}
@@ -103,5 +105,51 @@ describe('route table', () => {
     expect(holders.map((h) => h.disposed)).toEqual([false]);
     route.dispose();
     expect(holders.map((h) => h.disposed)).toEqual([true]);
+  });
+
+  it('lists only known names, each once, in table order', () => {
+    const order = [
+      '/AboutTarqoPage/',
+      '/financeSchoolPage',
+      '/privateFund/FundManagerPage/',
+      'holdingDeatailPage',
+      '/',
+      '/inviteRegisterPage/',
+      'tarqoTrendsPage',
+      'viewpointDetailPage',
+      'lazyChoicePage',
+      '/main',
+      'myClientPage',
+      '/PdfDocListPage/',
+      '/PdfDocPage/',
+      '/privateFund/fundDetail/',
+      '/publicFund/fundDetail/',
+      '/RiskEvaluationPage/',
+      '/RiskEvaluationResultPage/',
+      '/changePwdPage/',
+      '/loginPage/',
+      '/registerSuccessPage/',
+      '/resetPwdByCerPage/',
+      '/resetPwdByPhonePage/',
+      'secureSettingPage',
+      'tabTitlePage',
+      '/userAuthPage/',
+      'userCenterPage',
+      '/webview',
+      '/webview2',
+    ];
+    const positions = appRoutes.map((r) => order.indexOf(r.name));
+    expect(positions).not.toContain(-1);
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+    expect(new Set(positions).size).toBe(positions.length);
+  });
+
+  it('opens the splash inside its IndexProvider and the main frame unwrapped', () => {
+    const splash = WidgetFactory.packProvider(getRouteResult({ name: '/' }).page!);
+    expect(splash.holders).toHaveLength(1);
+    expect(splash.holders[0]).toBeInstanceOf(IndexProvider);
+    const main = WidgetFactory.packProvider(getRouteResult({ name: '/main' }).page!);
+    expect(main.holders).toEqual([]);
+    expect((main.element as { type: unknown }).type).toBe(MainPage);
   });
 });
