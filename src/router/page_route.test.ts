@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '@/toolkit/navigator';
-import { CustomPageRoute, settleBackSwipe } from './page_route';
+import { CustomPageRoute, pageOffsets, settleBackSwipe } from './page_route';
 
 describe('back swipe settling', () => {
   it.each([
@@ -112,5 +112,32 @@ describe('back swipe permission', () => {
     expect(top.controller.value).toBe(1);
     expect(nav.userGestureInProgress).toBe(false);
     expect(nav.routes).toContain(top);
+  });
+});
+
+describe('page transition curves', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps the entrance curve when the page is popped midway, so it does not jump', async () => {
+    const nav = new NavigatorState({ onGenerateRoute: () => null });
+    const below = new CustomPageRoute({ builder: () => null, settings: { name: '/a' } });
+    nav.push(below);
+    await vi.advanceTimersByTimeAsync(500);
+    const top = new CustomPageRoute({ builder: () => null, settings: { name: '/b' } });
+    nav.push(top);
+    await vi.advanceTimersByTimeAsync(100);
+    const before = pageOffsets(top).primary;
+    const coveredBefore = pageOffsets(below).secondary;
+    expect(before).toBeGreaterThan(0);
+    nav.pop();
+    expect(pageOffsets(top).primary).toBeCloseTo(before, 5);
+    expect(pageOffsets(below).secondary).toBeCloseTo(coveredBefore, 5);
+    await vi.advanceTimersByTimeAsync(500);
+    // A fresh run picks its own curve again.
+    const again = new CustomPageRoute({ builder: () => null, settings: { name: '/c' } });
+    nav.push(again);
+    expect(again.primaryCurveDirection).toBe('forward');
+    expect(below.secondaryCurveDirection).toBe('forward');
   });
 });

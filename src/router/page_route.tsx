@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { AutoSize } from '@/config/auto_size';
+import type { AnimationStatus } from '@/toolkit/animation';
 import { type Curve, Curves } from '@/toolkit/curves';
 import { Route, type RouteSettings } from '@/toolkit/navigator';
 import { ErrorBoundary } from '@/util/error_carsh_util';
@@ -56,6 +57,13 @@ export class BackGestureController {
   }
 }
 
+type CurveDirection = 'forward' | 'reverse' | null;
+
+function nextCurveDirection(current: CurveDirection, status: AnimationStatus): CurveDirection {
+  if (status === 'dismissed' || status === 'completed') return null;
+  return current ?? status;
+}
+
 /** The one page route: an iOS-style slide with a back swipe from the leading edge. */
 export class CustomPageRoute<T = unknown> extends Route<T> {
   readonly builder: () => ReactNode;
@@ -65,11 +73,24 @@ export class CustomPageRoute<T = unknown> extends Route<T> {
   gesture: BackGestureController | null = null;
   private _gestureListeners = new Set<() => void>();
 
+  /**
+   * The direction whose curve the transition uses: set when a run starts and kept until it ends,
+   * so a run turned round midway does not jump to the other curve.
+   */
+  primaryCurveDirection: CurveDirection = null;
+  secondaryCurveDirection: CurveDirection = null;
+
   constructor(options: CustomPageRouteOptions) {
     super(options.settings);
     this.builder = options.builder;
     this._maintainState = options.maintainState ?? true;
     this.fullscreenDialog = options.fullscreenDialog ?? false;
+    this.controller.addStatusListener((s) => {
+      this.primaryCurveDirection = nextCurveDirection(this.primaryCurveDirection, s);
+    });
+    this.secondaryAnimation.addStatusListener((s) => {
+      this.secondaryCurveDirection = nextCurveDirection(this.secondaryCurveDirection, s);
+    });
   }
 
   override get transitionDuration(): number {
@@ -144,8 +165,10 @@ export function pageOffsets(route: CustomPageRoute): { primary: number; secondar
   const linear = route.isPopGestureInProgress;
   const c = route.controller;
   const s = route.secondaryAnimation;
-  const p = linear ? c.value : (c.status === 'reverse' ? primaryReverse : primaryForward)(c.value);
-  const q = linear ? s.value : (s.status === 'reverse' ? secondaryReverse : secondaryForward)(s.value);
+  const pDir = route.primaryCurveDirection ?? c.status;
+  const sDir = route.secondaryCurveDirection ?? s.status;
+  const p = linear ? c.value : (pDir === 'reverse' ? primaryReverse : primaryForward)(c.value);
+  const q = linear ? s.value : (sDir === 'reverse' ? secondaryReverse : secondaryForward)(s.value);
   return { primary: 1 - p, secondary: q };
 }
 
