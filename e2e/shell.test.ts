@@ -93,6 +93,11 @@ test.describe('page route', () => {
   test('a page that throws shows the failed view and the app stays usable', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    // Nothing is printed either.
+    page.on('console', (m) => {
+      // (a missing favicon is the browser's own line, not the app's)
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+    });
     await page.goto('/e2e/harness.html?start=test/home');
     await page.getByText('打开错误页').click();
     await expect(page.getByRole('alert')).toContainText('Error appeared.');

@@ -4,14 +4,14 @@ import { MyApp } from '@/app_root';
 import { runAutoSizeApp } from '@/config/auto_size';
 import { assertSecureSettings, settings } from '@/config/settings';
 import { orientationPlatform } from '@/platform/orientation';
-import { onErrorCrashHandler } from '@/util/error_carsh_util';
+import { onErrorCrashHandler, rootErrorOptions } from '@/util/error_carsh_util';
 import './styles.css';
 
 function main() {
   try {
     assertSecureSettings(settings, import.meta.env.MODE === 'production');
     runAutoSizeApp(() => {
-      createRoot(document.getElementById('root')!).render(
+      createRoot(document.getElementById('root')!, rootErrorOptions).render(
         <StrictMode>
           <MyApp />
         </StrictMode>,

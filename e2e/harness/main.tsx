@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/app_root';
 import { runAutoSizeApp } from '@/config/auto_size';
 import { appRoutes, type RouteEntry } from '@/router/tarqo_app_route';
+import { rootErrorOptions } from '@/util/error_carsh_util';
 import '@/styles.css';
 
 const modules = import.meta.glob<{ routes: RouteEntry[] }>('./pages_*.tsx', { eager: true });
@@ -17,5 +18,5 @@ const target = appRoutes.find((r) => r.name === start);
 if (target) appRoutes.unshift({ name: '/', build: target.build });
 
 runAutoSizeApp(() => {
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  createRoot(document.getElementById('root')!, rootErrorOptions).render(<MyApp />);
 }, 375);

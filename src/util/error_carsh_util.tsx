@@ -30,6 +30,20 @@ export function onErrorCrashHandler(error: unknown, stack?: string): void {
   if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.error(details.exception);
 }
 
+/**
+ * React's own error reports for the app root: errors caught by a boundary are already handed to the
+ * crash handler there, so React prints nothing of its own.
+ */
+export const rootErrorOptions = {
+  onCaughtError(): void {},
+  onUncaughtError(error: unknown): void {
+    onErrorCrashHandler(error);
+  },
+  onRecoverableError(error: unknown): void {
+    onErrorCrashHandler(error);
+  },
+};
+
 let installed = false;
 
 /** Routes uncaught errors and the toolkit's reports to the crash handler. */
