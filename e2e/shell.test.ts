@@ -100,7 +100,7 @@ test.describe('page route', () => {
     });
     await page.goto('/e2e/harness.html?start=test/home');
     await page.getByText('打开错误页').click();
-    await expect(page.getByRole('alert')).toContainText('Error appeared.');
+    await expect(page.getByRole('alert')).toHaveText('Error appeared.Error: boom');
     await expect(page.getByRole('alert')).toHaveCSS('color', 'rgb(239, 83, 80)');
     await page.screenshot({ path: 'test-results/shell-error.png' });
     await page.goBack();

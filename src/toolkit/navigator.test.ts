@@ -107,6 +107,23 @@ describe('navigator', () => {
     expect(nav.canPop()).toBe(true);
   });
 
+  it('leaves a page under a popup where it is while a page opens over the popup', () => {
+    const { nav } = setup();
+    const a = nav.generate('/a');
+    nav.push(a);
+    const popup = new (class extends TestRoute {
+      override get isPopup() {
+        return true;
+      }
+      override canTransitionFrom() {
+        return false;
+      }
+    })({ name: 'dialog' });
+    nav.push(popup);
+    nav.push(nav.generate('/pdf'));
+    expect(a.secondaryAnimation.parent).toBeNull();
+  });
+
   it('links the covered route to the entrance of the route above it', () => {
     const { nav } = setup();
     const a = nav.generate('/a');

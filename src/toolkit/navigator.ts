@@ -357,12 +357,12 @@ export class NavigatorState extends ChangeNotifier {
     return i > 0 ? r[i - 1] : null;
   }
 
-  /** Each drawn route follows the entrance of the next drawn route above it, when both agree. */
+  /** Each drawn route follows the entrance of the route right above it, when both agree (a page under a dialog stays put). */
   private _relink() {
     const drawn = this._entries;
     for (let i = 0; i < drawn.length; i++) {
       const route = drawn[i].route;
-      const next = drawn.slice(i + 1).find((e) => !e.route.isPopup)?.route ?? null;
+      const next = i + 1 < drawn.length ? drawn[i + 1].route : null;
       route.secondaryAnimation.parent =
         next && route.canTransitionTo(next) && next.canTransitionFrom(route) ? next.controller : null;
     }

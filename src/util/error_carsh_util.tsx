@@ -21,7 +21,7 @@ export function makeDetails(error: unknown, stack?: string): ErrorDetails {
 export function detailsText(d: ErrorDetails): string {
   const e = d.exception;
   const message = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-  return `\n${message}`;
+  return message;
 }
 
 /** Drops the error: nothing is stored or sent. Development builds print it. */
