@@ -25,8 +25,3 @@ export function dateTimeText(ms: number): string {
   const p = parts(ms);
   return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}:${p.second}`;
 }
-
-/** Milliseconds of a Beijing wall-clock time "yyyy-MM-ddTHH:mm:ss". */
-export function beijing(wallClock: string): number {
-  return new Date(`${wallClock}+08:00`).getTime();
-}

@@ -164,11 +164,6 @@ export class DialogRoute<T = unknown> extends PopupRoute<T> {
   }
 }
 
-/** Content that takes touches inside a dialog box (the box itself lets taps through to the barrier). */
-export function DialogTouchArea(props: { children: ReactNode; style?: React.CSSProperties }): ReactNode {
-  return <div style={{ pointerEvents: 'auto', ...props.style }}>{props.children}</div>;
-}
-
 function SheetFrame(props: { route: BottomSheetRoute; label?: string }) {
   const { route } = props;
   const barrierRef = useRef<HTMLDivElement>(null);
