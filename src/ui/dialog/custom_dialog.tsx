@@ -138,6 +138,33 @@ export interface MessageDialogProps extends Omit<CustomDialogProps, 'children'> 
 }
 
 /** A card whose only content is a block of message text. */
+/** The text box of a card dialog: at least 172 high, padded 12, its black 14 text centred in it. */
+export function DialogTextBox(props: {
+  className: string;
+  textAlign: 'justify' | 'center';
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div
+      className={props.className}
+      style={{ minHeight: 172, padding: 12, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <p
+        style={{
+          margin: 0,
+          color: Colors.black,
+          fontSize: 14,
+          lineHeight: 1.5,
+          textAlign: props.textAlign,
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {props.children}
+      </p>
+    </div>
+  );
+}
+
 export function MessageDialog(props: MessageDialogProps): ReactNode {
   const { message, ...rest } = props;
   return (

@@ -5,7 +5,7 @@ import { Colors } from '@/config/theme';
 import { type NavContext, NoNavigatorError, Router } from '@/router/router';
 import { useBuildContext } from '@/toolkit/navigator_view';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
-import { CustomDialog } from './custom_dialog';
+import { CustomDialog, DialogTextBox } from './custom_dialog';
 import { DialogRoute } from './dialog_route';
 import { DialogUtil } from './dialog_util';
 
@@ -49,40 +49,15 @@ export function PrivacyAgreementDialog(props: { onUpdate: () => void; onCancel: 
       onNegativePressEvent={props.onCancel}
     >
       {[
-        <div
-          key="content"
-          className="privacy-agreement-content"
-          style={{
-            minHeight: 172,
-            padding: 12,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <p
-            style={{
-              margin: 0,
-              color: Colors.black,
-              fontSize: 14,
-              lineHeight: 1.5,
-              textAlign: 'justify',
-              whiteSpace: 'pre-wrap',
-            }}
-          >
-            {
-              '请你务必审慎阅读、充分理解“隐私声明”各条款，包括但不限于：为了向你提供即时通讯、内容分享等服务，我们需要收集你的设备信息、操作日志等个人信息。你可以在“设置”中查看、变更、删除个人信息并管理你的授权。\n你可阅读'
-            }
-            <DocLink
-              label="《用户协议》"
-              title={registerAgreementTitle}
-              url={settings.registerAgreementUrl}
-            />
-            和
-            <DocLink label="《隐私政策》" title={privacyPolicyTitle} url={settings.privacyPolicyUrl} />
-            了解详细信息。如你同意，请点击“同意”开始接受我们的服务。
-          </p>
-        </div>,
+        <DialogTextBox key="content" className="privacy-agreement-content" textAlign="justify">
+          {
+            '请你务必审慎阅读、充分理解“隐私声明”各条款，包括但不限于：为了向你提供即时通讯、内容分享等服务，我们需要收集你的设备信息、操作日志等个人信息。你可以在“设置”中查看、变更、删除个人信息并管理你的授权。\n你可阅读'
+          }
+          <DocLink label="《用户协议》" title={registerAgreementTitle} url={settings.registerAgreementUrl} />
+          和
+          <DocLink label="《隐私政策》" title={privacyPolicyTitle} url={settings.privacyPolicyUrl} />
+          了解详细信息。如你同意，请点击“同意”开始接受我们的服务。
+        </DialogTextBox>,
       ]}
     </CustomDialog>
   );

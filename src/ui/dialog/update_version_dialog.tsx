@@ -14,7 +14,7 @@ import { LinearIndicator } from '@/ui/widget/progress/linear_indicator';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
 import { SPUtil } from '@/util/sp_util';
-import { CustomDialog } from './custom_dialog';
+import { CustomDialog, DialogTextBox } from './custom_dialog';
 import { DialogRoute, PopupRoute } from './dialog_route';
 import { DialogUtil } from './dialog_util';
 
@@ -63,30 +63,9 @@ export function UpdateVersionDialog(props: UpdateVersionDialogProps): ReactNode 
       onPositivePressEvent={props.onUpdate}
     >
       {[
-        <div
-          key="tips"
-          className="update-version-tips"
-          style={{
-            minHeight: 172,
-            padding: 12,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <p
-            style={{
-              margin: 0,
-              color: Colors.black,
-              fontSize: 14,
-              lineHeight: 1.5,
-              textAlign: 'center',
-              whiteSpace: 'pre-wrap',
-            }}
-          >
-            {props.tips}
-          </p>
-        </div>,
+        <DialogTextBox key="tips" className="update-version-tips" textAlign="center">
+          {props.tips}
+        </DialogTextBox>,
       ]}
     </CustomDialog>
   );
