@@ -15,7 +15,7 @@ for (const m of Object.values(modules)) {
 }
 // The initial route "/" opens the requested page.
 const target = appRoutes.find((r) => r.name === start);
-if (target) appRoutes.unshift({ name: '/', build: target.build });
+if (target) appRoutes.unshift({ ...target, name: '/' });
 
 runAutoSizeApp(() => {
   createRoot(document.getElementById('root')!, rootErrorOptions).render(<MyApp />);

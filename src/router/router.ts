@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { settings } from '@/config/settings';
+import { platformName } from '@/platform/capacitor_env';
 import { MainProvider } from '@/provide/main_provider';
 import { UserProvider } from '@/provide/user_provider';
 import { NavigatorKey, type NavigatorState, type Route, type RouteSettings } from '@/toolkit/navigator';
@@ -26,6 +28,11 @@ function push<T>(context: NavContext, name: string, args?: Record<string, unknow
   } catch (error) {
     return Promise.reject(error);
   }
+}
+
+/** Tells the company web site which app shows it: 1 on iOS, 2 elsewhere. */
+function innerApp(): 1 | 2 {
+  return platformName() === 'ios' ? 1 : 2;
 }
 
 /** The app's one navigation object. */
@@ -131,6 +138,41 @@ export class Router {
   }
   navToAboutTarqoPage(context: NavContext) {
     return push(context, '/AboutTarqoPage/');
+  }
+
+  /** Opens the phone-binding sheet; the root hands it over at start-up. Answers true after a binding. */
+  openBindPhoneSheet: ((context: NavContext) => Promise<boolean | undefined>) | null = null;
+
+  navToWebViewPage<T = unknown>(
+    context: NavContext,
+    options: { title?: string; url?: string; titleType?: number } = {},
+  ) {
+    const { title, url, titleType = 1 } = options;
+    return push<T>(context, '/webview2', { title, url, titleType });
+  }
+  navToPublicFundPage(context: NavContext) {
+    return this._openPublicFund(context, `/pubFund?innerApp=${innerApp()}`);
+  }
+  navToPublicFundListPage(context: NavContext) {
+    return this._openPublicFund(context, `/pubFundList?innerApp=${innerApp()}`);
+  }
+  navToPublicFundDetailPage(context: NavContext, options: { fundCode: string }) {
+    const query = new URLSearchParams({ fundCode: options.fundCode, innerApp: String(innerApp()) });
+    return this._openPublicFund(context, `/pubFundDetail?${query}`);
+  }
+
+  private async _openPublicFund(context: NavContext, path: string): Promise<unknown> {
+    if (!(await this._checkBindPhoneNum(context))) return undefined;
+    return this.navToWebViewPage(context, { title: ' ', url: `${settings.webSiteUrl}${path}`, titleType: 2 });
+  }
+
+  /** True when a public-fund page may open: logged out, or a phone number on record, or one bound now. */
+  private async _checkBindPhoneNum(context: NavContext): Promise<boolean> {
+    const user = UserProvider.instance;
+    if (!user.isLogin()) return true;
+    if (user.userModel.phoneNumber) return true;
+    if (!this.openBindPhoneSheet) throw new Error('No phone-binding sheet was handed to the router');
+    return (await this.openBindPhoneSheet(context)) === true;
   }
 
   /** The application frame's route generator. */

@@ -1,8 +1,10 @@
+import { createElement } from 'react';
 import type { Route, RouteSettings } from '@/toolkit/navigator';
 import { WidgetFactory } from '@/util/widget_factory';
+import { LazyRoutePage, LazySlot } from './lazy_route_page';
 import { CustomPageRoute } from './page_route';
 import { QxRouteSettings } from './route_settings';
-import { appRoutes, getRouteResult, type RouteEntry } from './tarqo_app_route';
+import { appRoutes, findRoute, getRouteResult, type RouteEntry } from './tarqo_app_route';
 
 export const RouterGenerator = {
   /** Builds the page route for a named request, or null for a name outside the table. */
@@ -13,9 +15,21 @@ export const RouterGenerator = {
       throw new TypeError(`Route "${name}": arguments must be a map`);
     }
     const args = (raw ?? undefined) as Record<string, unknown> | undefined;
+    const isInitial = settings instanceof QxRouteSettings ? settings.isInitialRoute : name === '/';
+    const lazy = findRoute(name, table)?.lazy;
+    if (lazy) {
+      const slot = new LazySlot();
+      const route = new CustomPageRoute({
+        settings: new QxRouteSettings(name, isInitial, args, '', true),
+        builder: () => createElement(LazyRoutePage, { page: lazy, args, slot }),
+        maintainState: true,
+        fullscreenDialog: false,
+      });
+      route.onDispose(() => slot.dispose());
+      return route;
+    }
     const result = getRouteResult({ name, arguments: args }, table);
     if (!result.page) return null;
-    const isInitial = settings instanceof QxRouteSettings ? settings.isInitialRoute : name === '/';
     const routeSettings = new QxRouteSettings(name, isInitial, args, result.routeName, result.flag);
     const packed = WidgetFactory.packProvider(result.page);
     const route = new CustomPageRoute({
