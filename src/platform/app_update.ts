@@ -41,7 +41,14 @@ export interface AppUpdatePlatform {
 
 const APK_TYPE = 'application/vnd.android.package-archive';
 
-class CapacitorAppUpdate implements AppUpdatePlatform {
+/** The plug-in puts a failed transfer's details under `data`. */
+function httpStatusOf(error: unknown): number | null {
+  const e = error as { data?: { httpStatus?: unknown }; httpStatus?: unknown } | null;
+  const status = e?.data?.httpStatus ?? e?.httpStatus;
+  return typeof status === 'number' ? status : null;
+}
+
+export class CapacitorAppUpdate implements AppUpdatePlatform {
   async packagePath(): Promise<string | null> {
     try {
       // The app's own external files directory: no storage permission is needed for it.
@@ -62,10 +69,10 @@ class CapacitorAppUpdate implements AppUpdatePlatform {
       onProgress(received, total);
     });
     try {
-      await FileTransfer.downloadFile({ url, path, progress: true });
+      // The address was checked; a redirect would lead to one that was not.
+      await FileTransfer.downloadFile({ url, path, progress: true, disableRedirects: true });
     } catch (error) {
-      const status = (error as { httpStatus?: number }).httpStatus ?? null;
-      throw new DownloadError(error instanceof Error ? error.message : String(error), status);
+      throw new DownloadError(error instanceof Error ? error.message : String(error), httpStatusOf(error));
     } finally {
       await listener.remove();
     }
@@ -98,7 +105,8 @@ export class WebAppUpdate implements AppUpdatePlatform {
   async download(url: string, path: string, onProgress: (received: number, total: number) => void) {
     let response: Response;
     try {
-      response = await fetch(url);
+      // The address was checked; a redirect would lead to one that was not, so it fails the download.
+      response = await fetch(url, { redirect: 'error' });
     } catch (error) {
       throw new DownloadError(error instanceof Error ? error.message : String(error));
     }

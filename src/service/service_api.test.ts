@@ -675,6 +675,45 @@ describe('session and stored-account effects', () => {
     expect((await stored()).password).toBe(password);
   });
 
+  const reset = {
+    phone: (a: ServiceApi) => a.forgotPasswordWithPhone('13800138000', '2468', 'New123'),
+    document: (a: ServiceApi) => a.forgotPasswordWithCard('李雷', 'ea3468217', 'New123'),
+  };
+  it.each<[string, keyof typeof reset, 'same user' | 'other user' | 'out', unknown, string]>([
+    ['13800138000', 'phone', 'out', null, 'New123'],
+    ['EA3468217', 'document', 'out', null, 'New123'],
+    ['EA3468217', 'phone', 'out', null, 'Abc123'],
+    ['13800138000', 'document', 'out', null, 'Abc123'],
+    ['EA3468217', 'phone', 'same user', null, 'New123'],
+    ['13800138000', 'document', 'same user', null, 'New123'],
+    ['EA3468217', 'phone', 'other user', null, 'Abc123'],
+    [
+      'EA3468217',
+      'phone',
+      'out',
+      { phoneNumber: '13800138000', identificationCardNo: 'EA3468217' },
+      'New123',
+    ],
+    [
+      'EA3468217',
+      'phone',
+      'out',
+      { phoneNumber: '13911112222', identificationCardNo: 'EA3468217' },
+      'Abc123',
+    ],
+  ])('stored %s, reset by %s, %s, answer %j → password %s', async (account, by, who, answer, password) => {
+    storeAccount(account, 'Abc123');
+    if (who !== 'out') {
+      const own = { phoneNumber: '13800138000', identificationCardNo: 'EA3468217' };
+      const other = { phoneNumber: '13911112222', identificationCardNo: 'E7654321' };
+      signIn({ id: 7, token: SESSION_TOKEN, ...(who === 'same user' ? own : other) });
+    }
+    handler = () => mainOk(answer);
+    await reset[by](serviceApi);
+    await settle();
+    expect(await stored()).toEqual({ account, password });
+  });
+
   it('setEvaluation replaces the session and getEvaluationResult does not', async () => {
     handler = () => mainOk({ ...USER, levelScore: 55, levelTitle: '平衡型' });
     const before = UserProvider.instance.userModel;

@@ -220,7 +220,7 @@ export class ServiceApi {
     const data = await _serviceClient.post<unknown>('/user/forgotPassword', {
       queryParameters: given({ phoneNum, newPassword, captcha }),
     });
-    if (phoneNum) storePasswordFor(phoneNum, newPassword);
+    if (phoneNum) storePasswordFor(phoneNum, newPassword, data);
     return data;
   }
 
@@ -228,7 +228,7 @@ export class ServiceApi {
     const data = await _serviceClient.post<unknown>('/user/forgotPassword', {
       queryParameters: { newPassword, name, cardNo },
     });
-    storePasswordFor(cardNo, newPassword);
+    storePasswordFor(cardNo, newPassword, data);
     return data;
   }
 
@@ -549,10 +549,25 @@ function storeLogin(user: UserModel, account: string, password: string): void {
   SPUtil.userPwd = password;
 }
 
-/** After a reset, the stored password follows when the stored account is the one reset. */
-function storePasswordFor(account: string, newPassword: string): void {
+/** The user's identifiers, when the value is a user object naming the account. */
+function identifiersOf(value: unknown, account: string): string[] {
+  if (typeof value !== 'object' || value === null) return [];
+  const v = value as Record<string, unknown>;
+  const ids = [v.phoneNumber, v.identificationCard, v.identificationCardNo].filter(
+    (id): id is string => typeof id === 'string' && id !== '',
+  );
+  return ids.some((id) => id.toUpperCase() === account.toUpperCase()) ? ids : [];
+}
+
+/**
+ * After a reset, the stored password follows when the stored account is the reset user's, by either
+ * identifier as the session or the reset's answer shows them; otherwise it stays as it is.
+ */
+function storePasswordFor(account: string, newPassword: string, answer: unknown): void {
+  const known = [account, ...identifiersOf(session().userModel, account), ...identifiersOf(answer, account)];
   detach(async () => {
-    if ((await SPUtil.phoneNumber)?.toUpperCase() === account.toUpperCase()) SPUtil.userPwd = newPassword;
+    const stored = (await SPUtil.phoneNumber)?.toUpperCase();
+    if (stored && known.some((id) => id.toUpperCase() === stored)) SPUtil.userPwd = newPassword;
   });
 }
 

@@ -129,6 +129,9 @@ describe('TimeUtil.millToDuration', () => {
     [11, '00:00:11'],
     [360000, '100:00:00'],
     [null, '00:00:00'],
+    [-3600, '00:00:00'],
+    [-1, '00:00:00'],
+    [Number.NaN, '00:00:00'],
   ])('%s seconds give %s', (seconds, expected) => {
     expect(TimeUtil.millToDuration(seconds)).toBe(expected);
   });
@@ -169,6 +172,9 @@ describe('NumUtil', () => {
     [-0.001, {}, '0.00'],
     ['abc', {}, '0.00'],
     [1e21, {}, '1,000,000,000,000,000,000,000.00'],
+    [1.5, { point: -1 }, '2'],
+    [1.5, { point: 101 }, '1.50000000000000000000'],
+    [12.345, { point: 2.7 }, '12.35'],
   ])('formatNum(%j, %j) is %s', (value, options, expected) => {
     expect(NumUtil.formatNum(value, options)).toBe(expected);
   });

@@ -17,9 +17,10 @@ export const NumUtil = {
   /**
    * `point` decimal places, the whole part grouped by threes. Rounding is half away from zero on the
    * stored value and carries into the whole part; a value that rounds to zero has no minus sign.
+   * `point` is held to 0–20.
    */
   formatNum(value: unknown, options: { point?: number; separated?: string } = {}): string {
-    const point = options.point ?? 2;
+    const point = Math.min(20, Math.max(0, Math.trunc(options.point ?? 2) || 0));
     const separated = options.separated ?? ',';
     let real = NumUtil.tryDouble(value);
     if (!Number.isFinite(real)) real = 0;

@@ -79,8 +79,29 @@ describe('masking', () => {
       '/user/authentication?identificationCard=1101&cardFlag=1',
       '/user/authentication?identificationCard=******&cardFlag=1',
     ],
+    [
+      '<html><a href="/login" data-x="token=abc123">again</a><p>token=abc123</p></html>',
+      '<html><a href="/login" data-x="token=******">again</a><p>token=******</p></html>',
+    ],
+    [
+      'Error: session\ntoken: abc123 expired\npassword:  "p w"',
+      'Error: session\ntoken: ****** expired\npassword:  ******',
+    ],
+    ['{"data":"{\\"token\\":\\"abc\\",\\"n\\":1}"}', '{"data":"{\\"token\\":\\"******\\",\\"n\\":1}"}'],
+    ['tokenize: 1 and mytoken: 2', 'tokenize: 1 and mytoken: 2'],
   ])('masks secrets inside the text %s', (text, expected) => {
     expect(maskText(text)).toBe(expected);
+  });
+
+  it('masks JSON held in a JSON string value', () => {
+    expect(maskedText({ data: '{"token":"abc","list":[{"password":"p"}]}' })).toBe(
+      JSON.stringify({ data: '{"token":"******","list":[{"password":"******"}]}' }),
+    );
+  });
+
+  it('masks every printed line, whatever printed it', () => {
+    debugConsole.print('<title>500</title> token=abc123; password: hunter2');
+    expect(lines).toEqual(['<title>500</title> token=******; password: ******']);
   });
 
   it('prints a JSON text body as masked JSON', () => {

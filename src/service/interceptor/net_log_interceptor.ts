@@ -21,8 +21,9 @@ export function isSecretKey(key: string): boolean {
   return secretKeys.has(key.toLowerCase());
 }
 
-/** A copy of a JSON-like value with the values of secret keys masked at any depth. */
+/** A copy of a JSON-like value with the values of secret keys masked at any depth, JSON texts included. */
 export function maskSecrets(value: unknown): unknown {
+  if (typeof value === 'string') return maskString(value);
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (typeof value === 'object' && value !== null && !(value instanceof Date)) {
     const out: Record<string, unknown> = {};
@@ -32,31 +33,49 @@ export function maskSecrets(value: unknown): unknown {
   return value;
 }
 
-const keyAlternatives = SECRET_KEYS.join('|');
-const queryPair = new RegExp(`([?&;\\s]|^)(${keyAlternatives})=([^&#\\s"']*)`, 'gi');
-const jsonPair = new RegExp(`("(?:${keyAlternatives})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi');
-const dartPair = new RegExp(`([{,]\\s*(?:${keyAlternatives})\\s*:\\s*)([^,}\\]]*)`, 'gi');
+const keys = SECRET_KEYS.join('|');
+const queryPair = new RegExp(`(^|[^A-Za-z0-9_])(${keys})=([^&#;\\s"'<>]*)`, 'gi');
+const jsonPair = new RegExp(`("(?:${keys})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi');
+// A JSON member inside a JSON string: \"token\":\"…\"
+const escapedJsonPair = new RegExp(
+  `(\\\\"(?:${keys})\\\\"\\s*:\\s*)(\\\\"(?:[^"\\\\]|\\\\[^"])*?\\\\"|[^,}\\]\\s\\\\]+)`,
+  'gi',
+);
+const mapPair = new RegExp(`([{,]\\s*(?:${keys})\\s*:\\s*)([^,}\\]]*)`, 'gi');
+// "token: …" in a line of free text
+const linePair = new RegExp(
+  `(^|[\\s(\\[;])((?:${keys})\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^\\s,;}\\]&]+)`,
+  'gim',
+);
 
-/** Masks secret values inside free text: query pairs, JSON members and "key: value" map text. */
+/** Masks secret values inside free text: query pairs, JSON members (also escaped in a JSON string), "key: value" text. */
 export function maskText(text: string): string {
   return text
     .replace(queryPair, (_m, lead: string, key: string) => `${lead}${key}=${MASK}`)
     .replace(jsonPair, (_m, head: string) => `${head}"${MASK}"`)
-    .replace(dartPair, (_m, head: string) => `${head}${MASK}`);
+    .replace(escapedJsonPair, (_m, head: string) => `${head}\\"${MASK}\\"`)
+    .replace(mapPair, (_m, head: string) => `${head}${MASK}`)
+    .replace(linePair, (_m, lead: string, head: string) => `${lead}${head}${MASK}`);
+}
+
+/** A text value: a JSON text is masked as the value it holds, any other text as free text. */
+function maskString(value: string): string {
+  const trimmed = value.trimStart();
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    try {
+      const parsed: unknown = JSON.parse(value);
+      if (typeof parsed === 'object' && parsed !== null) return JSON.stringify(maskSecrets(parsed));
+    } catch {
+      // not JSON
+    }
+  }
+  return maskText(value);
 }
 
 /** The value's printable text: JSON for objects and lists, with secrets masked. */
 export function maskedText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(value);
-      if (typeof parsed === 'object' && parsed !== null) return JSON.stringify(maskSecrets(parsed));
-    } catch {
-      // not JSON: mask as free text
-    }
-    return maskText(value);
-  }
+  if (typeof value === 'string') return maskString(value);
   if (typeof value === 'object') {
     try {
       return JSON.stringify(maskSecrets(value));
@@ -75,8 +94,9 @@ function maskedUri(config: Pick<InternalAxiosRequestConfig, 'baseURL' | 'url' | 
 /** The console the request log and the token renewal print to; a release build prints nothing. */
 export const debugConsole = {
   enabled: import.meta.env.DEV,
+  /** Every printed line goes through the masking pass. */
   print(line: string): void {
-    if (debugConsole.enabled) console.log(line);
+    if (debugConsole.enabled) console.log(maskText(line));
   },
 };
 
