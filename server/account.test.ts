@@ -168,6 +168,16 @@ describe('passwords', () => {
     expect((await login('EA3468217', 'ByCard22')).code).toBe(10000);
   });
 
+  it('a weak new password is refused before the captcha is used up', async () => {
+    const { post, captchaFor, login } = setup();
+    const captcha = await captchaFor('13800138000');
+    const reset = (newPassword: string) =>
+      post('/forgotPassword', { query: { phoneNum: '13800138000', newPassword, captcha } });
+    expect((await reset('abc')).json.msg).toBe('请输入6-20位新密码');
+    expect((await reset('ByPhone1')).json.code).toBe(10000);
+    expect((await login('13800138000', 'ByPhone1')).code).toBe(10000);
+  });
+
   it('reset by SMS for an unregistered number is refused', async () => {
     const { post, captchaFor } = setup();
     const captcha = await captchaFor('13512345678');

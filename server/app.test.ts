@@ -21,4 +21,20 @@ describe('development back end', () => {
     const bad = await app.request('/tarqoapp/ping', { headers: { Origin: 'http://evil.example' } });
     expect(bad.headers.get('access-control-allow-origin')).toBeNull();
   });
+
+  it.each([
+    [createMainApp(store), 'GET', '/tarqoapp/no/such/path'],
+    [createMainApp(store), 'DELETE', '/tarqoapp/ping'],
+    [createTrendsApp(store), 'GET', '/tarqo-fund/no/such/path'],
+    [createTrendsApp(store), 'PUT', '/anything'],
+  ])('answers an unknown path or method with an envelope (%#: %s %s)', async (app, method, path) => {
+    const res = await app.request(path, { method });
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ code: 404, msg: '接口不存在', data: null });
+  });
+
+  it('answers an unknown path outside the API in plain text', async () => {
+    const res = await createMainApp(store).request('/nothing-here');
+    expect([res.status, await res.text()]).toEqual([404, 'Not Found']);
+  });
 });

@@ -40,9 +40,16 @@ function onError(err: Error, c: Context) {
   return fail(c, 500, '服务器繁忙，请稍后再试', 500);
 }
 
+/** The API's own paths answer an unknown path or method with an envelope; others with plain text. */
+function notFound(c: Context, envelopeFor: (path: string) => boolean) {
+  if (envelopeFor(c.req.path)) return fail(c, 404, '接口不存在', 404);
+  return c.text('Not Found', 404);
+}
+
 export function createMainApp(store: Store, origins = isAppOrigin) {
   const app = new Hono();
   app.onError(onError);
+  app.notFound((c) => notFound(c, (path) => path === '/tarqoapp' || path.startsWith('/tarqoapp/')));
   app.use('*', corsFor(origins, store));
   app.use('/tarqoapp/*', testSwitches(store, 10000));
   const api = new Hono();
@@ -63,6 +70,7 @@ export function createMainApp(store: Store, origins = isAppOrigin) {
 export function createTrendsApp(store: Store, origins = isAppOrigin) {
   const app = new Hono();
   app.onError(onError);
+  app.notFound((c) => notFound(c, () => true));
   app.use('*', corsFor(origins, store));
   app.use('/tarqo-fund/*', testSwitches(store, TRENDS_OK));
   app.get('/tarqo-fund/ping', (c) => ok(c, { startedAt: store.startedAt }, TRENDS_OK));

@@ -232,15 +232,17 @@ export function userRoutes(store: Store) {
       check(number, '请输入证件号码');
       const found = findByAccount(store, number);
       check(found && found.phoneNumber !== number && found.name === name, '姓名与证件号码不匹配');
+      check(PASSWORD.test(newPassword), '请输入6-20位新密码');
       user = found;
     } else {
       const phone = text(c.req.query('phoneNum'));
       check(PHONE.test(phone), '请输入正确的手机号');
       user = findByPhone(store, phone);
       check(user, '该手机号尚未注册');
+      check(PASSWORD.test(newPassword), '请输入6-20位新密码');
+      // Every field is checked before the captcha is used up.
       consumeCaptcha(store, phone, text(c.req.query('captcha')));
     }
-    check(PASSWORD.test(newPassword), '请输入6-20位新密码');
     user.passwordHash = hashPassword(newPassword);
     endOtherSessions(store, user.id);
     return ok(c, null);
