@@ -71,7 +71,7 @@ export function CustomDialog(props: CustomDialogProps): ReactNode {
                 textAlign: 'center',
                 fontSize: 20,
                 color: Colors.black,
-                lineHeight: 1.3,
+                lineHeight: 'normal',
               }}
             >
               {props.title}
@@ -232,7 +232,6 @@ export function TopBadge(props: { image: string }): ReactNode {
       style={{
         width: 60,
         height: 60,
-        borderRadius: '50%',
         backgroundImage: `url("${props.image}")`,
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',

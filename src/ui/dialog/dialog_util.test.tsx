@@ -87,6 +87,17 @@ describe('popDialog', () => {
     expect(DialogUtil.popDialog(context)).toBe(false);
   });
 
+  it('draws the success card with the default line heights and a square badge with one shadow', () => {
+    const context = mountApp();
+    act(() => void DialogUtil.showAppointmentSucceedDialog(context, '预约成功！'));
+    const title = document.querySelector<HTMLElement>('.custom-dialog-title')!;
+    const text = screen.getByText(/24小时内致电/);
+    const badge = document.querySelector<HTMLElement>('.dialog-top-badge')!;
+    expect([title.style.lineHeight, text.style.lineHeight]).toEqual(['normal', 'normal']);
+    expect([badge.style.width, badge.style.height, badge.style.borderRadius]).toEqual(['60px', '60px', '']);
+    expect(badge.style.boxShadow).toBe('0 9px 8px 0 rgba(0, 0, 0, 0.035)');
+  });
+
   it('marks every dialog modal for assistive technology', () => {
     const context = mountApp();
     act(() => void DialogUtil.showRiskToleranceTipsDialog(context, {}));
