@@ -302,7 +302,12 @@ export const DialogUtil = {
           {[
             <div
               key="text"
-              style={{ padding: '30px 24px 0', fontSize: 14, color: Colors.secondaryGrey, lineHeight: 'normal' }}
+              style={{
+                padding: '30px 24px 0',
+                fontSize: 14,
+                color: Colors.secondaryGrey,
+                lineHeight: 'normal',
+              }}
             >
               您的专属理财顾问将在24小时内致电为您详细解答，届时请留意来电！
             </div>,

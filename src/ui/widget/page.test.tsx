@@ -90,6 +90,26 @@ describe('MainAppBar', () => {
     expect(screen.getByRole('heading', { name: '我的' })).toHaveStyle({ fontSize: '20px' });
   });
 
+  it('hears no scroll from inside a pull-to-refresh box while it refreshes', () => {
+    const holder = new ScrollOffsetProvider();
+    render(
+      <ProviderScope type={ScrollOffsetProvider} holder={holder}>
+        <MainAppBar
+          child={
+            <div className="pull-refresh-box" data-testid="box" data-mode="refresh">
+              <div data-testid="list" style={{ overflowY: 'auto' }} />
+            </div>
+          }
+        />
+      </ProviderScope>,
+    );
+    scrollTo(screen.getByTestId('list'), 60);
+    expect(holder.scrollOffset).toBe(0);
+    screen.getByTestId('box').setAttribute('data-mode', 'done');
+    scrollTo(screen.getByTestId('list'), 70);
+    expect(holder.scrollOffset).toBe(70);
+  });
+
   it('leaves the stored offset alone for a sideways scroll', () => {
     const holder = new ScrollOffsetProvider();
     render(<Tab holder={holder} />);

@@ -25,6 +25,7 @@ import {
   type ScrollPhysics,
   SliverPinnedHeader,
 } from './nested_scroll/nested_scroll_view';
+import { scrollHeldByRefresh } from './refresh/pull_refresh_box';
 import { useStatusBarHeight } from './status_bar_height';
 
 export enum TitleType {
@@ -447,7 +448,7 @@ export function MainAppBar(props: MainAppBarProps): ReactNode {
     const last = new WeakMap<EventTarget, { top: number; left: number }>();
     const onScroll = (e: Event) => {
       const target = e.target;
-      if (!(target instanceof Element)) return;
+      if (!(target instanceof Element) || scrollHeldByRefresh(target)) return;
       const previous = last.get(target) ?? { top: 0, left: 0 };
       const now = { top: target.scrollTop, left: target.scrollLeft };
       last.set(target, now);

@@ -247,6 +247,11 @@ export interface PullRefreshBoxProps {
   overScrollEffect?: unknown;
 }
 
+/** While a box refreshes, scrolling inside it reaches no view above it: listeners above ask this first. */
+export function scrollHeldByRefresh(target: Element): boolean {
+  return target.closest(`.pull-refresh-box[data-mode="${PullRefreshIndicatorMode.refresh}"]`) !== null;
+}
+
 /** Pull-to-refresh around a scrollable view: the content moves down and uncovers the header. */
 export function PullRefreshBox(props: PullRefreshBoxProps): ReactNode {
   installStyle();
