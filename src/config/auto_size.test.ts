@@ -47,4 +47,15 @@ describe('AutoSize', () => {
     AutoSize.setMetricsSource(() => ({ logicalWidth: 780, logicalHeight: 360, devicePixelRatio: 3 }));
     expect(AutoSize.designSize.height).toBeCloseTo((360 * 375) / 780, 2);
   });
+
+  it('gives the design height of the window as it is now, without a fresh read of the size', () => {
+    let height = 2340;
+    AutoSize.setMetricsSource(() => ({ logicalWidth: 360, logicalHeight: height / 3, devicePixelRatio: 3 }));
+    runAutoSizeApp(() => undefined, 375);
+    expect(AutoSize.designHeight).toBeCloseTo(812.5, 2);
+    height = 1170;
+    expect(AutoSize.designHeight).toBeCloseTo(406.25, 2);
+    height = 0;
+    expect(AutoSize.designHeight).toBeCloseTo(406.25, 2);
+  });
 });

@@ -39,8 +39,10 @@ export const AutoSize = {
   get designWidth(): number {
     return designWidth;
   },
+  /** The window's height in design units now; the last known one while the window has no size. */
   get designHeight(): number {
-    return designHeight;
+    const p = AutoSize.physicalSize;
+    return p.width > 0 && p.height > 0 ? AutoSize.designSize.height : designHeight;
   },
   /** The window's size in physical pixels. */
   get physicalSize(): { width: number; height: number } {
