@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { type CSSProperties, Fragment, type ReactNode } from 'react';
 import scoreBg from '@/assets/image/drawable_risk_result_bg.svg';
 import markImage from '@/assets/image/label_mark.svg';
 import titleBg from '@/assets/image/label_risk_result_bg_title.svg';
@@ -60,6 +60,44 @@ function ScoreScale(props: { fraction: number; levels: readonly RiskEvaluationLe
   );
 }
 
+/** A picture of a fixed size with its text centred on it. */
+function PictureBox(props: {
+  image: string;
+  width: number;
+  height: number;
+  className?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        width: props.width,
+        height: props.height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...props.style,
+      }}
+    >
+      <img
+        src={props.image}
+        alt=""
+        width={props.width}
+        height={props.height}
+        draggable={false}
+        style={{ position: 'absolute', inset: 0 }}
+      />
+      <span className={props.className} style={{ position: 'relative' }}>
+        {props.children}
+      </span>
+    </div>
+  );
+}
+
 function ResultBody(): ReactNode {
   const holder = useWatch(RiskEvaluationResultProvider);
   const context = useBuildContext();
@@ -80,40 +118,23 @@ function ResultBody(): ReactNode {
         background: Colors.white,
       }}
     >
-      <div
-        style={{
-          flexShrink: 0,
-          width: 303,
-          height: 46,
-          marginTop: 16,
-          boxSizing: 'border-box',
-          paddingBottom: 6,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: `url(${titleBg}) center / 303px 46px no-repeat`,
-          color: Colors.white,
-          fontSize: 16,
-        }}
+      <PictureBox
+        image={titleBg}
+        width={303}
+        height={46}
+        style={{ marginTop: 16, paddingBottom: 6, color: Colors.white, fontSize: 16 }}
       >
         您已完成了投资者风险测评
-      </div>
-      <div
+      </PictureBox>
+      <PictureBox
         className="risk-score"
-        style={{
-          flexShrink: 0,
-          width: 133,
-          height: 133,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: `url(${scoreBg}) center / 133px 133px no-repeat`,
-          color: Colors.darkBlue,
-          fontSize: 40,
-        }}
+        image={scoreBg}
+        width={133}
+        height={133}
+        style={{ color: Colors.darkBlue, fontSize: 40 }}
       >
         {result?.levelScore ?? 0}
-      </div>
+      </PictureBox>
       <ScoreScale fraction={scoreFraction(result)} levels={holder.descList} />
       <p style={{ alignSelf: 'stretch', margin: '40px 36px 8px', fontSize: 14, color: Colors.black }}>
         您的风险承受能力为：
