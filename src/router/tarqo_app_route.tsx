@@ -1,6 +1,7 @@
+import { UserModel } from '@/provide/user_provider';
 import { IndexPage } from '@/ui/page/index_page';
 import { MainPage } from '@/ui/page/main_page';
-import type { RouteArgs } from './route_args';
+import { arg, type RouteArgs } from './route_args';
 import { type PageSpec, pageSpec, RouteResult } from './route_settings';
 
 /** A page whose module is its own chunk: `load` fetches it, `build` makes the page from it. */
@@ -36,6 +37,19 @@ export function lazyRoute<M>(
 export const appRoutes: RouteEntry[] = [
   { name: '/', build: () => pageSpec(IndexPage, {}) },
   { name: '/main', build: () => pageSpec(MainPage, {}) },
+  lazyRoute(
+    '/RiskEvaluationPage/',
+    () => import('@/ui/page/risk_evaluation_page'),
+    (m) => pageSpec(m.RiskEvaluationPage, {}),
+  ),
+  lazyRoute(
+    '/RiskEvaluationResultPage/',
+    () => import('@/ui/page/risk_evaluation_result_page'),
+    (m, args) =>
+      pageSpec(m.RiskEvaluationResultPage, {
+        result: arg.instance(args, '/RiskEvaluationResultPage/', 'result', UserModel),
+      }),
+  ),
 ];
 
 /** The first entry whose name equals `name`, if any. */

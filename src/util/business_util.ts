@@ -23,11 +23,14 @@ class GateRefused extends Error {}
 
 let chainRunning: Promise<boolean> | null = null;
 
-/** One missing step: its toast, a second, then its page; a result other than none counts as done. */
+/** A page or dialog closed with a value; closed without one is no. */
+const answered = (result: unknown) => result !== undefined && result !== null;
+
+/** One missing step: its toast, a second, then its page. */
 async function prompt(text: string, open: () => Promise<unknown>): Promise<boolean> {
   TarqoToast.show(text);
   await delay(1000);
-  return (await open()) !== undefined;
+  return answered(await open());
 }
 
 async function runChain(context: NavContext): Promise<boolean> {
@@ -43,7 +46,7 @@ async function runChain(context: NavContext): Promise<boolean> {
     (await prompt('请先实名认证', () => router.navToUserAuthPage(context)));
   if (!named) throw new GateRefused('您未实名');
   if (user.isQualifiedInvestor) return true;
-  return (await DialogUtil.showQualifiedInvestorCertificationDialog(context)) !== undefined;
+  return answered(await DialogUtil.showQualifiedInvestorCertificationDialog(context));
 }
 
 /** http(s) addresses only; anything else opens nothing. */
@@ -90,14 +93,14 @@ export const BusinessUtil = {
   },
 
   jumpToBusiness(context: NavContext, type: JumpType | undefined, params: Record<string, unknown> = {}) {
-    const title = typeof params.title === 'string' ? params.title : '';
+    const title = typeof params.title === 'string' ? params.title : undefined;
     if (type === JumpType.H5) {
       if (!isWebAddress(params.url)) return Promise.resolve(undefined);
       return Router.instance.navToWebViewPage(context, { title, url: params.url });
     }
     if (type === JumpType.privateFundDetail) {
       if (params.id === undefined || params.id === null) return Promise.resolve(undefined);
-      return Router.instance.navToPrivateFundDetailPage(context, params.id, title);
+      return Router.instance.navToPrivateFundDetailPage(context, params.id, title ?? '');
     }
     return Promise.resolve(undefined);
   },

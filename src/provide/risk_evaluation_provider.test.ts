@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsonTypeError } from '@/data/json_reader';
+import { RiskEvaluationDataAnswer, RiskEvaluationModel } from '@/data/risk_evaluation_model';
+import { RiskEvaluationItemProvider } from './risk_evaluation_item_provider';
+import {
+  nextOpenQuestion,
+  RiskEvaluationProgressProvider,
+  RiskEvaluationProvider,
+} from './risk_evaluation_provider';
+import { PageState } from './state_provider';
+
+const api = vi.hoisted(() => ({ getEvaluationQuestion: vi.fn<() => Promise<unknown>>() }));
+vi.mock('@/service/service_api', () => ({ serviceApi: api }));
+
+/** `count` questions; the 1-based numbers in `answered` have an answer. */
+function questionnaire(count: number, answered: number[]): RiskEvaluationItemProvider[] {
+  return Array.from({ length: count }, (_, i) => {
+    const item = new RiskEvaluationItemProvider(new RiskEvaluationModel());
+    if (answered.includes(i + 1)) item.selAnswer = new RiskEvaluationDataAnswer();
+    return item;
+  });
+}
+
+describe('nextOpenQuestion', () => {
+  it.each([
+    ['4 and 5 answered, 3 just answered: on to 6', 10, [3, 4, 5], 3, 6],
+    ['the last answered while 2 is open: back to 2', 10, [1, 3, 4, 5, 6, 7, 8, 9, 10], 10, 2],
+    ['the next one straight after', 3, [1], 1, 2],
+    ['open ones before are reached only when none is left after', 5, [3, 4, 5], 3, 1],
+    ['every question answered: none', 4, [1, 2, 3, 4], 2, null],
+  ])('%s', (_, count, answered, tapped, expected) => {
+    const next = nextOpenQuestion(questionnaire(count, answered), tapped - 1);
+    expect(next === null ? null : next + 1).toBe(expected);
+  });
+});
+
+describe('RiskEvaluationProgressProvider', () => {
+  it.each([
+    [3, [1], 1 / 3],
+    [4, [1, 2, 3, 4], 1],
+    [0, [], 0],
+  ])('%i questions with %j answered → %d', (count, answered, expected) => {
+    const progress = new RiskEvaluationProgressProvider();
+    const heard = vi.fn();
+    progress.addListener(heard);
+    progress.updateProgress(questionnaire(count, answered));
+    expect(progress.progress).toBe(expected);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RiskEvaluationProvider', () => {
+  let holder: RiskEvaluationProvider | undefined;
+  beforeEach(() => api.getEvaluationQuestion.mockReset());
+  afterEach(() => holder?.dispose());
+
+  async function load(answer: () => Promise<unknown>) {
+    api.getEvaluationQuestion.mockImplementation(answer);
+    holder = new RiskEvaluationProvider();
+    expect(holder.pageState).toBe(PageState.loading);
+    await vi.waitFor(() => expect(holder!.pageState).not.toBe(PageState.loading));
+    return holder;
+  }
+
+  it('makes one holder per question, in order', async () => {
+    const items = [1, 2].map((id) => RiskEvaluationModel.fromJson({ question: { id }, answers: [] }));
+    const h = await load(async () => items);
+    expect(h.pageState).toBe(PageState.done);
+    expect(h.list.map((i) => i.model)).toEqual(items);
+  });
+
+  it.each([
+    ['an empty list', async () => []],
+    ['no data', async () => null],
+  ])('%s shows the questionnaire with no pages', async (_, answer) => {
+    const h = await load(answer);
+    expect(h.pageState).toBe(PageState.done);
+    expect(h.list).toEqual([]);
+  });
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('网络异常'))],
+    ['answers that fail to read', () => Promise.reject(new JsonTypeError('answers', 'a list', 'x'))],
+    ['a question without answers', async () => [RiskEvaluationModel.fromJson({ question: { id: 1 } })]],
+  ])('%s gives the error view; asking again can succeed', async (_, answer) => {
+    const h = await load(answer);
+    expect(h.pageState).toBe(PageState.networkError);
+    api.getEvaluationQuestion.mockResolvedValue([]);
+    await h.getData();
+    expect(h.pageState).toBe(PageState.done);
+  });
+});
