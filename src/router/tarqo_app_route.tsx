@@ -1,6 +1,6 @@
 import { IndexPage } from '@/ui/page/index_page';
 import { MainPage } from '@/ui/page/main_page';
-import type { RouteArgs } from './route_args';
+import { arg, type RouteArgs } from './route_args';
 import { type PageSpec, pageSpec, RouteResult } from './route_settings';
 
 /** A page whose module is its own chunk: `load` fetches it, `build` makes the page from it. */
@@ -29,6 +29,14 @@ export function lazyRoute<M>(
   return { name, lazy: { load, build } };
 }
 
+function webPageArgs(a: RouteArgs, route: string) {
+  return {
+    title: arg.string(a, route, 'title'),
+    url: arg.string(a, route, 'url'),
+    titleType: arg.int(a, route, 'titleType'),
+  };
+}
+
 /**
  * The app's named routes, in table order. Names are exact, case-sensitive literals
  * ("holdingDeatailPage" included); each page's module adds its line where it belongs.
@@ -36,6 +44,16 @@ export function lazyRoute<M>(
 export const appRoutes: RouteEntry[] = [
   { name: '/', build: () => pageSpec(IndexPage, {}) },
   { name: '/main', build: () => pageSpec(MainPage, {}) },
+  lazyRoute(
+    '/webview',
+    () => import('@/ui/page/webview_page/webview_page'),
+    (m, a) => pageSpec(m.WebViewPage, webPageArgs(a, '/webview')),
+  ),
+  lazyRoute(
+    '/webview2',
+    () => import('@/ui/page/webview_page/webview2_page'),
+    (m, a) => pageSpec(m.WebView2Page, webPageArgs(a, '/webview2')),
+  ),
 ];
 
 /** The first entry whose name equals `name`, if any. */
