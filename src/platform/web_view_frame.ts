@@ -5,8 +5,11 @@ import type { WebViewCallbacks, WebViewHandle, WebViewPlatform, WebViewSpec } fr
 // frame can neither move the app away nor open outside addresses.
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
-/** Whether `source` is the frame's page or a frame inside it (cross-origin windows still tell their parent). */
-function depthIn(frame: Window, source: MessageEventSource | null): number {
+/**
+ * How deep `source` lies in the frame: 0 for its page, 1 and more for frames inside it, -1 elsewhere.
+ * Cross-origin windows still tell their parent.
+ */
+export function frameDepth(frame: Window, source: MessageEventSource | null): number {
   let w = source as Window | null;
   for (let depth = 0; w && depth < 16; depth++) {
     if (w === frame) return depth;
@@ -43,7 +46,7 @@ export class FrameWebView implements WebViewPlatform {
     const onMessage = (event: MessageEvent) => {
       const page = frame.contentWindow;
       if (!page) return;
-      const at = depthIn(page, event.source);
+      const at = frameDepth(page, event.source);
       if (at < 0) return;
       const data = event.data as { channel?: unknown; message?: unknown } | null;
       if (typeof data !== 'object' || data === null || typeof data.channel !== 'string') return;
