@@ -16,6 +16,9 @@ import type { WebViewCallbacks, WebViewHandle, WebViewPlatform, WebViewSpec } fr
  * but http(s), handing "tel:" to the app.
  */
 export const BRIDGE_SCRIPT = `(function () {
+  // Android runs it again on later loads of the same document.
+  if (window.__tarqoBridge) return;
+  Object.defineProperty(window, '__tarqoBridge', { value: true });
   var top = window.top === window;
   function send(detail) {
     if (window.mobileApp && window.mobileApp.postMessage) window.mobileApp.postMessage({ detail: detail });

@@ -19,6 +19,15 @@ export function frameDepth(frame: Window, source: MessageEventSource | null): nu
   return -1;
 }
 
+/** The frame's address where the browser lets the app read it (its own origin); else the one it opened. */
+function frameAddress(frame: HTMLIFrameElement, opened: string): string {
+  try {
+    return frame.contentWindow?.location.href ?? opened;
+  } catch {
+    return opened;
+  }
+}
+
 /**
  * The browser build: the page in an `<iframe>`. Its pages post `{channel, message}` to the app; the
  * answer goes back to that frame's page only, at the origin it posted from.
@@ -41,7 +50,7 @@ export class FrameWebView implements WebViewPlatform {
         if (goingBack) goingBack = false;
         else depth++;
       }
-      callbacks.onPageFinished(loads === 1 ? spec.url : frame.src);
+      callbacks.onPageFinished(loads === 1 ? spec.url : frameAddress(frame, spec.url));
     };
     const onMessage = (event: MessageEvent) => {
       const page = frame.contentWindow;
