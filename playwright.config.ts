@@ -19,6 +19,8 @@ const base = Number(process.env.E2E_PORT_BASE ?? 8800);
 const apiPort = base;
 const trendsPort = base + 1;
 const appPort = base + 2;
+// A second web origin, foreign to the company site, for the web view tests.
+const foreignPort = base + 3;
 const outDir = `dist-e2e-${base}`;
 
 export default defineConfig({
@@ -59,6 +61,7 @@ export default defineConfig({
         SERVER_TEST_CONTROL: '1',
         MAIN_PORT: String(apiPort),
         TRENDS_PORT: String(trendsPort),
+        FOREIGN_PORT: String(foreignPort),
       },
     },
     {

@@ -1,6 +1,7 @@
 import { serve } from '@hono/node-server';
 import { createMainApp, createTrendsApp } from './app';
 import { configFromEnv } from './config';
+import { createForeignApp } from './foreign';
 import { createStore } from './store';
 
 const host = process.env.SERVER_HOST ?? '127.0.0.1';
@@ -18,3 +19,8 @@ serve({ fetch: createMainApp(store).fetch, hostname: host, port: mainPort }, () 
 serve({ fetch: createTrendsApp(store).fetch, hostname: host, port: trendsPort }, () => {
   if (!quiet) console.log(`trends gateway on http://${host}:${trendsPort}`);
 });
+
+// Another origin for the web view tests; only when a port is given.
+if (process.env.FOREIGN_PORT) {
+  serve({ fetch: createForeignApp().fetch, hostname: host, port: Number(process.env.FOREIGN_PORT) });
+}

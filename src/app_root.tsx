@@ -3,7 +3,7 @@ import { appTheme, ThemeContext } from '@/config/theme';
 import { appShell } from '@/platform/app_shell';
 import { MainProvider } from '@/provide/main_provider';
 import { UserProvider } from '@/provide/user_provider';
-import { Router } from '@/router/router';
+import { type NavContext, Router } from '@/router/router';
 import type { NavigatorObserver } from '@/toolkit/navigator';
 import { Navigator } from '@/toolkit/navigator_view';
 import { OverlayLayer } from '@/toolkit/overlay';
@@ -14,6 +14,12 @@ import { ErrorBoundary, initErrorCrashHandler } from '@/util/error_carsh_util';
 
 /** Observers of the root navigator. */
 export const appNavigatorObservers: NavigatorObserver[] = [DialogUtil.dialogObserver];
+
+/** The phone-binding sheet, handed to the router so that it need not import the dialog; its own chunk. */
+async function openBindPhoneSheet(context: NavContext): Promise<boolean | undefined> {
+  const { BindPhoneNumberDialog } = await import('@/ui/dialog/bind_phone_number_dialog');
+  return DialogUtil.showBindPhoneNumberDialog(context, <BindPhoneNumberDialog />);
+}
 
 function useAppExited(): boolean {
   return useSyncExternalStore(
@@ -28,6 +34,7 @@ export function MyApp(): ReactNode {
   const [mainProvider] = useState(() => new MainProvider());
   const exited = useAppExited();
   const router = Router.instance;
+  router.openBindPhoneSheet = openBindPhoneSheet;
 
   useEffect(() => {
     document.title = '塔阔财富';

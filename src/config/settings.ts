@@ -60,3 +60,6 @@ export function assertSecureSettings(s: Settings, production: boolean): void {
       throw new Error(`Setting ${key} must be an https address in a release build`);
   }
 }
+
+/** A release build (`vite build` in production mode): https only, no script debugging of web pages. */
+export const releaseBuild = import.meta.env.MODE === 'production';

@@ -156,7 +156,9 @@ export class Router {
   navToPublicFundListPage(context: NavContext) {
     return this._openPublicFund(context, `/pubFundList?innerApp=${innerApp()}`);
   }
+  /** An absent fund code opens nothing. */
   navToPublicFundDetailPage(context: NavContext, options: { fundCode: string }) {
+    if (typeof options.fundCode !== 'string' || options.fundCode === '') return Promise.resolve(undefined);
     const query = new URLSearchParams({ fundCode: options.fundCode, innerApp: String(innerApp()) });
     return this._openPublicFund(context, `/pubFundDetail?${query}`);
   }

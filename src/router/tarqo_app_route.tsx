@@ -30,6 +30,14 @@ export function lazyRoute<M>(
   return { name, lazy: { load, build } };
 }
 
+function webPageArgs(a: RouteArgs, route: string) {
+  return {
+    title: arg.string(a, route, 'title'),
+    url: arg.string(a, route, 'url'),
+    titleType: arg.int(a, route, 'titleType'),
+  };
+}
+
 /**
  * The app's named routes, in table order. Names are exact, case-sensitive literals
  * ("holdingDeatailPage" included); each page's module adds its line where it belongs.
@@ -49,6 +57,16 @@ export const appRoutes: RouteEntry[] = [
       pageSpec(m.RiskEvaluationResultPage, {
         result: arg.instance(args, '/RiskEvaluationResultPage/', 'result', UserModel),
       }),
+  ),
+  lazyRoute(
+    '/webview',
+    () => import('@/ui/page/webview_page/webview_page'),
+    (m, a) => pageSpec(m.WebViewPage, webPageArgs(a, '/webview')),
+  ),
+  lazyRoute(
+    '/webview2',
+    () => import('@/ui/page/webview_page/webview2_page'),
+    (m, a) => pageSpec(m.WebView2Page, webPageArgs(a, '/webview2')),
   ),
 ];
 

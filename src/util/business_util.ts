@@ -3,6 +3,7 @@ import { UserProvider } from '@/provide/user_provider';
 import { type NavContext, Router } from '@/router/router';
 import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
+import { isWebAddress } from './web_view_policy';
 
 export enum JumpType {
   H5 = 'H5',
@@ -47,17 +48,6 @@ async function runChain(context: NavContext): Promise<boolean> {
   if (!named) throw new GateRefused('您未实名');
   if (user.isQualifiedInvestor) return true;
   return answered(await DialogUtil.showQualifiedInvestorCertificationDialog(context));
-}
-
-/** http(s) addresses only; anything else opens nothing. */
-function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 export const BusinessUtil = {

@@ -93,10 +93,35 @@
     return withTime ? s + ' ' + p(d.getUTCHours()) + ':' + p(d.getUTCMinutes()) : s;
   }
 
+  function masked(phone) {
+    phone = String(phone || '');
+    return phone.length > 7 ? phone.slice(0, 3) + '****' + phone.slice(-4) : phone;
+  }
+
+  // The account line of the fund pages: the app user's masked number and a way to log the app out.
+  function showAccount(user) {
+    var bar = document.querySelector('.account');
+    if (!bar) return;
+    bar.hidden = false;
+    if (!user) {
+      bar.innerHTML = '<span class="muted">未登录</span>';
+      return;
+    }
+    bar.innerHTML = '<span>当前账户 <strong class="account-phone">' + esc(masked(user.phoneNumber) || '未绑定手机号') +
+      '</strong></span><button type="button" class="ghost">退出登录</button>';
+    bar.querySelector('button').addEventListener('click', function () {
+      if (refreshAppToken('')) {
+        token = '';
+        showAccount(null);
+      }
+    });
+  }
+
   function greet() {
     appUser().then(function (user) {
       var el = document.querySelector('.greet');
       if (el && user) el.textContent = '您好，' + (user.name || user.phoneNumber) + (user.levelTitle ? '（' + user.levelTitle + '）' : '');
+      showAccount(user);
     });
   }
 

@@ -1,0 +1,59 @@
+import { isNativePlatform } from './capacitor_env';
+import { DeviceWebView } from './web_view_device';
+import { FrameWebView } from './web_view_frame';
+
+/** A message a page posted on one of the app's script channels. */
+export interface WebViewMessage {
+  channel: unknown;
+  message: unknown;
+  /** The sender's origin as far as the view can tell; null when it has none. */
+  origin: string | null;
+  /** Sent by the view's top page, not by a frame inside it. */
+  topFrame: boolean;
+  /** Hands the token to the sender page, and only while that page is still shown. */
+  reply(token: string): void;
+}
+
+export interface WebViewCallbacks {
+  onMessage(message: WebViewMessage): void;
+  /** A page finished loading; `url` is its address where the view can read it. */
+  onPageFinished(url: string): void;
+  /** A "tel:" link in the page was followed. */
+  onDial(url: string): void;
+  /** The view was closed by the system (the device's own back or close). */
+  onClosed?(): void;
+}
+
+export interface WebViewSpec {
+  /** An http(s) address; the caller has checked it. */
+  url: string;
+  /** The element the view covers. */
+  host: HTMLElement;
+  /** Script debugging (device only); off in a release build. */
+  debuggable: boolean;
+  /** Pinch zoom (device only). */
+  zoom?: boolean;
+}
+
+export interface WebViewHandle {
+  /** Goes back inside the page's own history; false when it has none. */
+  goBack(): Promise<boolean>;
+  dispose(): void;
+}
+
+/** A web page inside the app: the device's own web view, or a frame in the browser. */
+export interface WebViewPlatform {
+  open(spec: WebViewSpec, callbacks: WebViewCallbacks): WebViewHandle;
+}
+
+let current: WebViewPlatform | null = null;
+
+export function webViewPlatform(): WebViewPlatform {
+  if (!current) current = isNativePlatform() ? new DeviceWebView() : new FrameWebView();
+  return current;
+}
+
+/** Replaces the web view (tests); null goes back to the platform's own. */
+export function setWebViewPlatform(p: WebViewPlatform | null): void {
+  current = p;
+}

@@ -1,0 +1,169 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '@/config/settings';
+import {
+  setWebViewPlatform,
+  type WebViewCallbacks,
+  type WebViewMessage,
+  type WebViewSpec,
+} from '@/platform/web_view';
+import { UserModel, UserProvider } from '@/provide/user_provider';
+import { CustomPageRoute } from '@/router/page_route';
+import { NavigatorKey, type NavigatorState } from '@/toolkit/navigator';
+import { Navigator } from '@/toolkit/navigator_view';
+import { OverlayLayer, rootOverlay } from '@/toolkit/overlay';
+import { LoadingView } from '@/ui/widget/loading/loading_view';
+import { WebViewPage } from './webview_page';
+import { WebView2Page } from './webview2_page';
+
+const api = vi.hoisted(() => ({
+  loginByH5token: vi.fn<(t: string) => Promise<unknown>>(async () => null),
+  logout: vi.fn<() => Promise<unknown>>(async () => null),
+}));
+vi.mock('@/service/service_api', () => ({ serviceApi: api }));
+
+/** A web view that records what it was opened with and lets the test play the page. */
+const view = {
+  spec: null as WebViewSpec | null,
+  callbacks: null as WebViewCallbacks | null,
+  history: 0,
+  disposed: 0,
+};
+setWebViewPlatform({
+  open(spec, callbacks) {
+    view.spec = spec;
+    view.callbacks = callbacks;
+    return {
+      goBack: async () => {
+        if (view.history === 0) return false;
+        view.history--;
+        return true;
+      },
+      dispose: () => {
+        view.disposed++;
+      },
+    };
+  },
+});
+
+const siteOrigin = new URL(settings.webSiteUrl).origin;
+let nav: NavigatorState;
+
+function mount(page: ReactNode) {
+  const key = new NavigatorKey();
+  render(
+    <>
+      <Navigator
+        navigatorKey={key}
+        initialRoute="home"
+        onGenerateRoute={(s) =>
+          new CustomPageRoute({ settings: s, builder: () => (s.name === 'home' ? <p>home</p> : page) })
+        }
+      />
+      <OverlayLayer />
+    </>,
+  );
+  nav = key.currentState!;
+  act(() => void nav.pushNamed('/webview2'));
+}
+
+function post(channel: string, message: unknown, origin = siteOrigin, topFrame = true) {
+  const reply = vi.fn();
+  const m: WebViewMessage = { channel, message, origin, topFrame, reply };
+  act(() => view.callbacks!.onMessage(m));
+  return reply;
+}
+
+const tick = (ms = 0) => act(async () => vi.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Object.assign(view, { spec: null, callbacks: null, history: 0, disposed: 0 });
+  api.loginByH5token.mockClear();
+  api.logout.mockClear();
+});
+afterEach(() => {
+  LoadingView.dismiss();
+  for (const e of rootOverlay.entries) e.remove();
+  UserProvider.instance.userModel = null;
+  vi.useRealTimers();
+});
+
+describe('WebView2Page', () => {
+  it.each([
+    [2, 'dark'],
+    [1, 'light'],
+    [undefined, 'light'],
+    [7, 'light'],
+  ])('titleType %s gives the %s title bar', async (titleType, brightness) => {
+    mount(<WebView2Page title="观点详情" url="https://x.test/a" titleType={titleType} />);
+    await tick(400);
+    expect(document.querySelector('.page-app-bar .app-bar')).toHaveAttribute('data-brightness', brightness);
+  });
+
+  it('shows the loading mark until a page finished, and takes it down when closed first', async () => {
+    mount(<WebView2Page title=" " url="https://x.test/a" titleType={2} />);
+    await tick();
+    expect(LoadingView.isShowing).toBe(true);
+    act(() => view.callbacks!.onPageFinished('https://x.test/a'));
+    expect(LoadingView.isShowing).toBe(false);
+    act(() => view.callbacks!.onPageFinished('https://x.test/b'));
+    expect(LoadingView.isShowing).toBe(false);
+
+    act(() => void nav.pushNamed('/webview2'));
+    await tick();
+    expect(LoadingView.isShowing).toBe(true);
+    act(() => nav.pop());
+    await tick(400);
+    expect(LoadingView.isShowing).toBe(false);
+    expect(view.disposed).toBe(1);
+  });
+
+  it('goes back inside the page before leaving it', async () => {
+    mount(<WebView2Page title="网页" url="https://x.test/a" />);
+    await tick(400);
+    view.history = 1;
+    await act(async () => void (await nav.maybePop()));
+    expect(nav.routes).toHaveLength(2);
+    await act(async () => void (await nav.maybePop()));
+    await tick(400);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('answers the site with the session token, and logs in or out as the site says', async () => {
+    const user = new UserModel();
+    user.token = 'tk"1';
+    UserProvider.instance.userModel = user;
+    mount(<WebView2Page title="网页" url={`${settings.webSiteUrl}/pubFund`} />);
+    await tick(400);
+    expect(post('APP_requestAppToken', '')).toHaveBeenCalledWith('tk"1');
+    expect(post('APP_requestAppToken', '', 'https://evil.net')).not.toHaveBeenCalled();
+    expect(post('APP_requestAppToken', '', siteOrigin, false)).not.toHaveBeenCalled();
+    post('APP_refreshAppToken', 'abc', 'https://evil.net');
+    post('APP_refreshAppToken', 'abc');
+    post('APP_refreshAppToken', '');
+    expect(api.loginByH5token.mock.calls).toEqual([['abc']]);
+    expect(api.logout).toHaveBeenCalledTimes(1);
+
+    UserProvider.instance.userModel = null;
+    expect(post('APP_requestAppToken', '')).toHaveBeenCalledWith('');
+  });
+
+  it('opens no view for an address that is no web page', async () => {
+    mount(<WebView2Page title="网页" url="javascript:alert(1)" />);
+    await tick(400);
+    expect(view.spec).toBeNull();
+    expect(LoadingView.isShowing).toBe(false);
+    expect(screen.getByText('无法打开该页面')).toBeInTheDocument();
+  });
+});
+
+describe('WebViewPage', () => {
+  it('shows the title on its own bar and the page, whatever titleType says', async () => {
+    mount(<WebViewPage title="全屏" url="https://x.test/a" titleType={2} />);
+    await tick(400);
+    expect(screen.getByText('全屏')).toBeInTheDocument();
+    expect(view.spec).toMatchObject({ url: 'https://x.test/a', zoom: true });
+  });
+});

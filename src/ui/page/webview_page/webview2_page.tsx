@@ -1,0 +1,36 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { debugConsole } from '@/service/interceptor/net_log_interceptor';
+import { LoadingView } from '@/ui/widget/loading/loading_view';
+import { Page, TitleType } from '@/ui/widget/page';
+import { navigationDecision } from '@/util/web_view_policy';
+import { WebViewHost } from './web_view_host';
+
+export interface WebView2PageProps {
+  title?: string;
+  url?: string;
+  titleType?: number;
+}
+
+function pageFinished(url: string): void {
+  LoadingView.dismiss();
+  debugConsole.print(`Page finished loading: ${url}`);
+}
+
+/** The web page screen the app opens: the page under the app's title bar, the loading mark until it shows. */
+export function WebView2Page(props: WebView2PageProps): ReactNode {
+  const [title] = useState(props.title);
+  const [opens] = useState(() => navigationDecision(props.url) === 'load');
+  useEffect(() => {
+    if (!opens) return;
+    LoadingView.show();
+    return () => LoadingView.dismiss();
+  }, [opens]);
+  return (
+    <Page
+      title={title}
+      titleType={props.titleType === 2 ? TitleType.comm2 : TitleType.comm_1}
+      appBarElevation={0.5}
+      body={<WebViewHost url={props.url} onPageFinished={pageFinished} />}
+    />
+  );
+}

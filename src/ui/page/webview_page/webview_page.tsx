@@ -1,0 +1,54 @@
+import { type ReactNode, useState } from 'react';
+import { Colors } from '@/config/theme';
+import { AppBar } from '@/ui/widget/app_bar/app_bar';
+import { TarqoLoading } from '@/ui/widget/loading/tarqo_loading';
+import { PageBackButton } from '@/ui/widget/page';
+import { navigationDecision } from '@/util/web_view_policy';
+import { WebViewHost } from './web_view_host';
+
+export interface WebViewPageProps {
+  title?: string;
+  url?: string;
+  /** Taken by the route; this page has one bar style. */
+  titleType?: number;
+}
+
+/** The full-screen web page with its own bar; in the route table, opened by no screen. */
+export function WebViewPage(props: WebViewPageProps): ReactNode {
+  const [title] = useState(props.title ?? '');
+  const [loaded, setLoaded] = useState(() => navigationDecision(props.url) !== 'load');
+  return (
+    <div
+      className="webview-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ flex: 'none', height: 'calc(var(--safe-top) + 56px)', position: 'relative', zIndex: 1 }}>
+        <AppBar
+          title={title}
+          backgroundColor={Colors.darkBlue}
+          brightness="dark"
+          textTheme={{ title: { color: '#FFFFFF' } }}
+          leading={<PageBackButton color="#FFFFFF" />}
+          automaticallyImplyLeading={false}
+        />
+      </div>
+      <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
+        <WebViewHost url={props.url} zoom onPageFinished={() => setLoaded(true)} />
+        {!loaded && (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
+            <TarqoLoading width={40} height={40} interval={40} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
