@@ -35,7 +35,22 @@ export function lazyRoute<M>(
  */
 export const appRoutes: RouteEntry[] = [
   { name: '/', build: () => pageSpec(IndexPage, {}) },
+  lazyRoute(
+    '/inviteRegisterPage/',
+    () => import('@/ui/page/invite_register_page'),
+    (m) => pageSpec(m.InviteRegisterPage, {}),
+  ),
   { name: '/main', build: () => pageSpec(MainPage, {}) },
+  lazyRoute(
+    'myClientPage',
+    () => import('@/ui/page/my_clients_page'),
+    (m) => pageSpec(m.MyClientPage, {}),
+  ),
+  lazyRoute(
+    'userCenterPage',
+    () => import('@/ui/page/user_center_page'),
+    (m) => pageSpec(m.UserCenterPage, {}),
+  ),
 ];
 
 /** The first entry whose name equals `name`, if any. */
