@@ -104,8 +104,8 @@ export function createStore(config: ServerConfig = configFromEnv()): Store {
   const users = new Map<number, UserRecord>();
   // One hash for all demo accounts: scrypt is slow on purpose.
   const demoHash = hashPassword(config.demoPassword);
-  for (const seed of loadFixture<SeedUser[]>('users.json'))
-    users.set(seed.id, { ...seed, passwordHash: demoHash });
+  for (const file of ['users.json', 'users_second_team.json'])
+    for (const seed of loadFixture<SeedUser[]>(file)) users.set(seed.id, { ...seed, passwordHash: demoHash });
   return {
     startedAt: config.now(),
     config,

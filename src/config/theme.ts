@@ -8,6 +8,9 @@ export const Colors = {
   pageGrey: '#F8F9FD',
   secondaryGrey: '#8E8E93',
   dividerGrey: '#EFEFF4',
+  /** Labels and quiet values. */
+  mistGrey: '#B0B9D0',
+  gold: '#DCC38C',
   errorRed: '#EF5350',
   white: '#FFFFFF',
   black: '#000000',

@@ -91,6 +91,7 @@ const fixtures: Record<string, (json: unknown, name: string) => unknown[]> = {
   'share_link.json': records(ShareLinkModel.fromJson, (json) => [json]),
   'show_switch.json': (json) => [checkText((json as JsonMap).showSwitch, 'showSwitch')],
   'users.json': (json) => list(json).map((raw) => UserModel.fromJson(raw)),
+  'users_second_team.json': (json) => list(json).map((raw) => UserModel.fromJson(raw)),
   'viewpoints.json': records(TarqoViewpointModel.fromJson),
 };
 

@@ -68,6 +68,11 @@ export abstract class InfoStateProvider<T> extends StateProvider {
     this.notifyListeners();
   }
 
+  /** Stores the object without a notification of its own. */
+  protected setInfoQuietly(value: T | undefined): void {
+    this._info = value;
+  }
+
   initData(): Promise<void> {
     this.pageState = PageState.loading;
     return this.refreshData();

@@ -44,7 +44,17 @@ function webPageArgs(a: RouteArgs, route: string) {
  */
 export const appRoutes: RouteEntry[] = [
   { name: '/', build: () => pageSpec(IndexPage, {}) },
+  lazyRoute(
+    '/inviteRegisterPage/',
+    () => import('@/ui/page/invite_register_page'),
+    (m) => pageSpec(m.InviteRegisterPage, {}),
+  ),
   { name: '/main', build: () => pageSpec(MainPage, {}) },
+  lazyRoute(
+    'myClientPage',
+    () => import('@/ui/page/my_clients_page'),
+    (m) => pageSpec(m.MyClientPage, {}),
+  ),
   lazyRoute(
     '/RiskEvaluationPage/',
     () => import('@/ui/page/risk_evaluation_page'),
@@ -57,6 +67,11 @@ export const appRoutes: RouteEntry[] = [
       pageSpec(m.RiskEvaluationResultPage, {
         result: arg.instance(args, '/RiskEvaluationResultPage/', 'result', UserModel),
       }),
+  ),
+  lazyRoute(
+    'userCenterPage',
+    () => import('@/ui/page/user_center_page'),
+    (m) => pageSpec(m.UserCenterPage, {}),
   ),
   lazyRoute(
     '/webview',

@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OrderModel } from '@/data/order_model';
+import { MineProvider, MineState } from './mine_provider';
+import { PageState } from './state_provider';
+import { UserModel, UserProvider } from './user_provider';
+
+const api = vi.hoisted(() => ({ getOrderList: vi.fn<() => Promise<unknown>>() }));
+vi.mock('@/service/service_api', () => ({ serviceApi: api }));
+
+function user(fields: Partial<UserModel> | null): UserModel {
+  return fields ? Object.assign(new UserModel(), fields) : new UserModel();
+}
+
+const holdings = (n: number) => OrderModel.fromJson({ totalPrincipal: n, orderList: [{ productStatus: 2 }] });
+
+/** A request that the test completes by hand. */
+function deferred() {
+  let resolve!: (v: unknown) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<unknown>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+let session: UserProvider;
+let holder: MineProvider | null = null;
+
+beforeEach(() => {
+  session = new UserProvider();
+  api.getOrderList.mockReset();
+});
+afterEach(() => holder?.dispose());
+
+describe('MineProvider', () => {
+  const out = null;
+  const unCert = { token: 't1', identifyStatus: 2 };
+  const authed = { token: 't1', identifyStatus: 1 };
+  it.each<[string, Partial<UserModel> | null, 'ok' | 'empty' | 'fail', string, string | undefined, number]>([
+    ['logged out', out, 'ok', PageState.custom, MineState.unLogin, 0],
+    ['not authenticated', unCert, 'ok', PageState.custom, MineState.unCert, 0],
+    ['authenticated, holdings', authed, 'ok', PageState.done, undefined, 1],
+    ['authenticated, no data', authed, 'empty', PageState.none, undefined, 1],
+    ['authenticated, failure', authed, 'fail', PageState.networkError, undefined, 1],
+  ])('%s, answer %s → %s %s after %i requests', async (_, fields, answer, state, custom, requests) => {
+    session.userModel = user(fields);
+    api.getOrderList.mockImplementation(() =>
+      answer === 'fail'
+        ? Promise.reject(new Error('网络异常'))
+        : Promise.resolve(answer === 'ok' ? holdings(5) : null),
+    );
+    holder = new MineProvider(session);
+    await settle();
+    expect(holder.pageState).toBe(state);
+    if (custom) expect(holder.customState).toBe(custom);
+    expect(api.getOrderList).toHaveBeenCalledTimes(requests);
+  });
+
+  it('starts loading and shows the holdings of the answer', async () => {
+    session.userModel = user(authed);
+    const request = deferred();
+    api.getOrderList.mockReturnValue(request.promise);
+    holder = new MineProvider(session);
+    expect(holder.pageState).toBe(PageState.loading);
+    request.resolve(holdings(7));
+    await settle();
+    expect(holder.info?.totalPrincipal).toBe(7);
+    expect(holder.list).toHaveLength(1);
+  });
+
+  it('drops a late answer of the user before a switch, and one that lands after a logout', async () => {
+    session.userModel = user({ token: 'a', identifyStatus: 1 });
+    const first = deferred();
+    const second = deferred();
+    api.getOrderList.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    holder = new MineProvider(session);
+    session.userModel = user({ token: 'b', identifyStatus: 1 });
+    second.resolve(holdings(2));
+    await settle();
+    first.resolve(holdings(1));
+    await settle();
+    expect(holder.info?.totalPrincipal).toBe(2);
+
+    const late = deferred();
+    api.getOrderList.mockReturnValueOnce(late.promise);
+    void holder.refreshData().catch(() => undefined);
+    session.userModel = null;
+    late.resolve(holdings(9));
+    await settle();
+    expect([holder.pageState, holder.customState, holder.info?.totalPrincipal]).toEqual([
+      PageState.custom,
+      MineState.unLogin,
+      2,
+    ]);
+  });
+
+  it('ends in the not-authenticated view when a pull answers for a user without real name', async () => {
+    session.userModel = user(unCert);
+    holder = new MineProvider(session);
+    api.getOrderList.mockResolvedValue(holdings(3));
+    await holder.pullToRefresh();
+    expect(api.getOrderList).toHaveBeenCalledTimes(1);
+    expect(holder.customState).toBe(MineState.unCert);
+  });
+
+  it('sends nothing on a pull while logged out', async () => {
+    holder = new MineProvider(session);
+    await holder.pullToRefresh();
+    expect(api.getOrderList).not.toHaveBeenCalled();
+    expect(holder.customState).toBe(MineState.unLogin);
+  });
+
+  it('stops following the session once disposed', () => {
+    holder = new MineProvider(session);
+    holder.dispose();
+    session.userModel = user(authed);
+    expect(api.getOrderList).not.toHaveBeenCalled();
+    holder = null;
+  });
+});

@@ -1,0 +1,160 @@
+import type { ReactNode } from 'react';
+import menu from '@/assets/image/invite_appbar_menu.svg';
+import shareIcon from '@/assets/image/invite_share_icon.svg';
+import identify from '@/assets/image/user_info/icon_user_identify.svg';
+import { Colors } from '@/config/theme';
+import { UserProvider } from '@/provide/user_provider';
+import type { PageComponent } from '@/router/route_settings';
+import type { NavContext } from '@/router/router';
+import { serviceApi } from '@/service/service_api';
+import { useBuildContext } from '@/toolkit/navigator_view';
+import { useWatch } from '@/toolkit/provider';
+import { DialogRoute } from '@/ui/dialog/dialog_route';
+import { DialogUtil } from '@/ui/dialog/dialog_util';
+import { AppBar } from '@/ui/widget/app_bar/app_bar';
+import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
+import { onErrorCrashHandler } from '@/util/error_carsh_util';
+import { inviteAddress } from './invite/invite_qr';
+import { InviteQrCode } from './invite/invite_qr_code';
+import { InviteShareSheet } from './invite/invite_share_sheet';
+
+/** Fetches the share texts under the loading dialog, then opens the share sheet. */
+export async function showInvitePlatform(context: NavContext, address: string): Promise<void> {
+  void DialogUtil.showLoadingDialog(context);
+  let share = null;
+  try {
+    share = await serviceApi.getSharedLinkDisplay();
+  } catch (error) {
+    const message = (error as Error).message;
+    if (message) TarqoToast.show(message);
+  }
+  DialogUtil.popDialog(context);
+  if (!share) {
+    TarqoToast.show('获取分享信息失败');
+    return;
+  }
+  const sheet = share;
+  context.navigator
+    ?.push(
+      new DialogRoute(() => <InviteShareSheet address={address} share={sheet} />, { label: '分享邀请至' }),
+    )
+    .catch(onErrorCrashHandler);
+}
+
+function TipCard(): ReactNode {
+  return (
+    <div style={{ position: 'relative', width: 327, height: 174, margin: '0 auto 15px' }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: 30,
+          left: 0,
+          width: 327,
+          height: 144,
+          background: Colors.white,
+          borderRadius: 8,
+        }}
+      />
+      <img
+        src={identify}
+        alt=""
+        width={60}
+        height={60}
+        style={{ position: 'absolute', top: 0, left: 133.5 }}
+      />
+      <span style={{ position: 'absolute', top: 88, left: 0, right: 0, textAlign: 'center', fontSize: 14 }}>
+        扫描二维码
+      </span>
+      <span style={{ position: 'absolute', top: 110, left: 0, right: 0, textAlign: 'center', fontSize: 20 }}>
+        快速注册并关联理财经理
+      </span>
+    </div>
+  );
+}
+
+function QrCard(): ReactNode {
+  const user = useWatch(UserProvider);
+  const context = useBuildContext();
+  const address = inviteAddress(user.userModel);
+  return (
+    <div style={{ position: 'relative', height: 345, background: Colors.white, borderRadius: 8 }}>
+      <div style={{ position: 'absolute', top: 24, left: 'calc(50% - 103.5px)' }}>
+        <InviteQrCode address={address} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: 251,
+          left: 24,
+          right: 24,
+          height: 1,
+          background: Colors.dividerGrey,
+        }}
+      />
+      <button
+        type="button"
+        className="invite-share"
+        onClick={() => void showInvitePlatform(context, address)}
+        style={{
+          position: 'absolute',
+          top: 283,
+          left: 0,
+          right: 0,
+          margin: '0 auto',
+          width: 'fit-content',
+          border: 'none',
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          color: Colors.mistGrey,
+          fontSize: 14,
+        }}
+      >
+        <img src={shareIcon} alt="" width={20} height={20} />
+        分享至微信好友或朋友圈
+      </button>
+    </div>
+  );
+}
+
+/** A planner's invitation: the QR code of the invitation address and the WeChat share. */
+export const InviteRegisterPage: PageComponent = () => {
+  const context = useBuildContext();
+  const share = () => void showInvitePlatform(context, inviteAddress(UserProvider.instance.userModel));
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.darkBlue }}>
+      <div style={{ flex: 'none', height: `calc(var(--safe-top) + ${AppBar.preferredSize().height}px)` }}>
+        <AppBar
+          centerTitle
+          backgroundColor={Colors.darkBlue}
+          title={<span style={{ color: Colors.white, fontSize: 16 }}>邀请注册</span>}
+          actions={[
+            <button
+              key="share"
+              type="button"
+              aria-label="分享"
+              onClick={share}
+              style={{ border: 'none', background: 'transparent', padding: '0 16px', lineHeight: 0 }}
+            >
+              <img src={menu} alt="" width={24} height={24} />
+            </button>,
+          ]}
+        />
+      </div>
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          padding: '0 24px',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
+        <TipCard />
+        <QrCard />
+      </div>
+    </div>
+  );
+};

@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { Colors } from '@/config/theme';
+import type { ClientModel } from '@/data/client_model';
+import type { PageModelX } from '@/data/page_model';
+import { PageStateProvider } from '@/provide/state_provider';
+import type { PageComponent } from '@/router/route_settings';
+import { serviceApi } from '@/service/service_api';
+import { provider, useWatch } from '@/toolkit/provider';
+import { LoadMoreListView } from '@/ui/widget/load_more/load_more_listview';
+import { CommonLoadingWidget } from '@/ui/widget/loading/tarqo_loading';
+import { Page } from '@/ui/widget/page';
+import { PageStateWidget } from '@/ui/widget/page_state_widget';
+import { PullRefreshBox } from '@/ui/widget/refresh/pull_refresh_box';
+import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
+import { DataFormats, DateUtil } from '@/util/date_util';
+import { PhoneUtil } from '@/util/phone_util';
+
+/** A planner's clients, 20 a page; a failed page is toasted. */
+export class MyClientsProvider extends PageStateProvider<ClientModel> {
+  async getPageFuture(page: number): Promise<PageModelX<ClientModel> | null> {
+    try {
+      return await serviceApi.getMyCustomer({ pageNum: page });
+    } catch (error) {
+      TarqoToast.show((error as Error).message);
+      throw error;
+    }
+  }
+}
+
+/** A number shown in a list: the first 3 and last 4 characters of a document number, phones as they are. */
+export function shownCardStr(client: ClientModel): string {
+  const card = client.cardStr;
+  if (client.phoneNumber !== '' || card === '- -' || card.includes('*')) return card;
+  return PhoneUtil.secure3_x_4(card);
+}
+
+function ClientItem(props: { client: ClientModel }): ReactNode {
+  const { client } = props;
+  const byPhone = client.phoneNumber.length >= 2;
+  return (
+    <div
+      className="client-item"
+      style={{
+        margin: '12px 16px 0',
+        padding: '20px 20px 20px 0',
+        background: Colors.white,
+        borderRadius: 8,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ width: 4, height: 22, background: Colors.darkBlue, marginRight: 16, flex: 'none' }} />
+        <span style={{ color: Colors.black, fontSize: 14 }}>{String(client.name)}</span>
+        <span style={{ flex: 1, textAlign: 'right', color: Colors.darkBlue, fontSize: 12 }}>
+          {DateUtil.formatDateMs(client.bindTime, { format: DataFormats.slash_yyyy_mm_dd_hh_mm })}
+        </span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: 10 }}>
+        <span
+          className="client-chip"
+          style={{
+            marginLeft: 20,
+            padding: '0 5px',
+            borderRadius: 11,
+            background: byPhone ? Colors.gold : Colors.accentBlue,
+            color: Colors.black,
+            fontSize: 14,
+          }}
+        >
+          {byPhone ? '手机' : '证件'}
+        </span>
+        <span className="client-card" style={{ marginLeft: 5, color: Colors.black, fontSize: 14 }}>
+          {shownCardStr(client)}
+        </span>
+        <span style={{ flex: 1, textAlign: 'right', color: Colors.mistGrey, fontSize: 14 }}>关联时间</span>
+      </div>
+    </div>
+  );
+}
+
+function Clients(props: { holder: MyClientsProvider }): ReactNode {
+  const holder = useWatch(MyClientsProvider);
+  const list = holder.list;
+  return (
+    <PullRefreshBox onRefresh={() => props.holder.refreshData()}>
+      <LoadMoreListView
+        className="client-list"
+        style={{ height: '100%' }}
+        itemCount={list.length}
+        itemBuilder={(i) => <ClientItem client={list[i]} />}
+        hasMore={holder.hasMore}
+        onLoadMore={() => holder.loadMore()}
+      />
+    </PullRefreshBox>
+  );
+}
+
+/** A planner's list of the clients bound to them. */
+export const MyClientPage: PageComponent = () => (
+  <Page
+    title="我的客户"
+    backgroundColor={Colors.pageGrey}
+    body={
+      <PageStateWidget
+        type={MyClientsProvider}
+        loadingBuilder={() => <CommonLoadingWidget top={30} />}
+        completeBuilder={(_, holder) => <Clients holder={holder} />}
+        onRefreshForError={(holder) => holder.refreshData()}
+      />
+    }
+  />
+);
+MyClientPage.providers = () => [
+  provider(MyClientsProvider, () => {
+    const holder = new MyClientsProvider();
+    holder.initData().catch(() => undefined);
+    return holder;
+  }),
+];
