@@ -3,8 +3,10 @@ import { appTheme, ThemeContext } from '@/config/theme';
 import { appShell } from '@/platform/app_shell';
 import { MainProvider } from '@/provide/main_provider';
 import { UserProvider } from '@/provide/user_provider';
+import { prefetchAfterMainFrame } from '@/router/page_prefetch';
 import { Router } from '@/router/router';
-import type { NavigatorObserver } from '@/toolkit/navigator';
+import { RouterGenerator } from '@/router/router_config';
+import type { NavigatorObserver, RouteSettings } from '@/toolkit/navigator';
 import { Navigator } from '@/toolkit/navigator_view';
 import { OverlayLayer } from '@/toolkit/overlay';
 import { ProviderScope } from '@/toolkit/provider';
@@ -13,7 +15,12 @@ import { ScaleTextWidget } from '@/ui/widget/text/scale_text';
 import { ErrorBoundary, initErrorCrashHandler } from '@/util/error_carsh_util';
 
 /** Observers of the root navigator. */
-export const appNavigatorObservers: NavigatorObserver[] = [DialogUtil.dialogObserver];
+export const appNavigatorObservers: NavigatorObserver[] = [
+  DialogUtil.dialogObserver,
+  prefetchAfterMainFrame(),
+];
+
+const generateRoute = (settings: RouteSettings) => RouterGenerator.onGenerateRoute(settings);
 
 function useAppExited(): boolean {
   return useSyncExternalStore(
@@ -55,7 +62,7 @@ export function MyApp(): ReactNode {
             <Navigator
               navigatorKey={router.navigatorKey}
               initialRoute="/"
-              onGenerateRoute={router.onGenerateRoute}
+              onGenerateRoute={generateRoute}
               observers={appNavigatorObservers}
               onExitRequest={() => void appShell.exitApp()}
               routeBoundary={ErrorBoundary}

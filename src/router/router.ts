@@ -3,9 +3,8 @@ import { settings } from '@/config/settings';
 import { platformName } from '@/platform/capacitor_env';
 import { MainProvider } from '@/provide/main_provider';
 import { UserProvider } from '@/provide/user_provider';
-import { NavigatorKey, type NavigatorState, type Route, type RouteSettings } from '@/toolkit/navigator';
+import { NavigatorKey, type NavigatorState } from '@/toolkit/navigator';
 import type { BuildContext } from '@/toolkit/navigator_view';
-import { RouterGenerator } from './router_config';
 
 /** Where a navigation call comes from: a view's context, or the navigator itself. */
 export type NavContext = Pick<BuildContext, 'navigator'> & Partial<Pick<BuildContext, 'maybeRead'>>;
@@ -174,8 +173,4 @@ export class Router {
     if (!this.openBindPhoneSheet) throw new Error('No phone-binding sheet was handed to the router');
     return (await this.openBindPhoneSheet(context)) === true;
   }
-
-  /** The application frame's route generator. */
-  readonly onGenerateRoute = (settings: RouteSettings): Route | null =>
-    RouterGenerator.onGenerateRoute(settings);
 }
