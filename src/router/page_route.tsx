@@ -73,7 +73,7 @@ function nextCurveDirection(current: CurveDirection, status: AnimationStatus): C
 export class CustomPageRoute<T = unknown> extends Route<T> {
   readonly builder: () => ReactNode;
   private readonly _maintainState: boolean;
-  readonly fullscreenDialog: boolean;
+  private readonly _fullscreenDialog: boolean;
   private readonly _ready: Promise<unknown> | undefined;
   /** The swipe in progress, if any. */
   gesture: BackGestureController | null = null;
@@ -90,7 +90,7 @@ export class CustomPageRoute<T = unknown> extends Route<T> {
     super(options.settings);
     this.builder = options.builder;
     this._maintainState = options.maintainState ?? true;
-    this.fullscreenDialog = options.fullscreenDialog ?? false;
+    this._fullscreenDialog = options.fullscreenDialog ?? false;
     this._ready = options.ready;
     this.controller.addStatusListener((s) => {
       this.primaryCurveDirection = nextCurveDirection(this.primaryCurveDirection, s);
@@ -116,6 +116,14 @@ export class CustomPageRoute<T = unknown> extends Route<T> {
       if (!this.isActive) return;
     }
     return this.controller.forward();
+  }
+
+  override get fullscreenDialog(): boolean {
+    return this._fullscreenDialog;
+  }
+
+  override get isPageRoute(): boolean {
+    return true;
   }
 
   override get maintainState(): boolean {

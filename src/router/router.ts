@@ -77,6 +77,14 @@ export class Router {
   navToLoginPage<T = boolean>(context: NavContext) {
     return push<T>(context, '/loginPage/');
   }
+  /** The login page for a refused request: one already open is waited for instead of opening a second. */
+  openLoginPageOnce(): Promise<unknown> {
+    const navigator = this.navigator;
+    if (!navigator) return Promise.resolve(undefined);
+    const open = navigator.routes.find((route) => route.settings.name === '/loginPage/');
+    if (open) return open.popped;
+    return navigator.pushNamed('/loginPage/');
+  }
   navToRegisterSuccessPage(context: NavContext) {
     return push(context, '/registerSuccessPage/');
   }

@@ -54,6 +54,14 @@ export abstract class Route<T = unknown> {
   get isPopup(): boolean {
     return false;
   }
+  /** A full-screen page (a page route): bars take part in flights between such routes. */
+  get isPageRoute(): boolean {
+    return false;
+  }
+  /** A page that comes up from below and offers close instead of back. */
+  get fullscreenDialog(): boolean {
+    return false;
+  }
 
   get isCurrent(): boolean {
     return this.navigator?.currentRoute === this;

@@ -1,4 +1,5 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { devLog } from '@/util/dev_log';
 import { requestUri } from '../http_transport';
 import type { Interceptor } from './interceptor';
 
@@ -76,7 +77,7 @@ function maskedUri(config: Pick<InternalAxiosRequestConfig, 'baseURL' | 'url' | 
 export const debugConsole = {
   enabled: import.meta.env.DEV,
   print(line: string): void {
-    if (debugConsole.enabled) console.log(line);
+    if (debugConsole.enabled) devLog(line);
   },
 };
 
