@@ -1,10 +1,13 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { appTheme, ThemeContext } from '@/config/theme';
+import { appTheme, Colors, ThemeContext } from '@/config/theme';
 import { appShell } from '@/platform/app_shell';
 import { MainProvider } from '@/provide/main_provider';
 import { UserProvider } from '@/provide/user_provider';
+import { prefetchAfterMainFrame } from '@/router/page_prefetch';
 import { type NavContext, Router } from '@/router/router';
-import type { NavigatorObserver } from '@/toolkit/navigator';
+import { RouterGenerator } from '@/router/router_config';
+import { setLoginPageOpener } from '@/service/interceptor/login_interceptor';
+import type { NavigatorObserver, RouteSettings } from '@/toolkit/navigator';
 import { Navigator } from '@/toolkit/navigator_view';
 import { OverlayLayer } from '@/toolkit/overlay';
 import { ProviderScope } from '@/toolkit/provider';
@@ -13,7 +16,12 @@ import { ScaleTextWidget } from '@/ui/widget/text/scale_text';
 import { ErrorBoundary, initErrorCrashHandler } from '@/util/error_carsh_util';
 
 /** Observers of the root navigator. */
-export const appNavigatorObservers: NavigatorObserver[] = [DialogUtil.dialogObserver];
+export const appNavigatorObservers: NavigatorObserver[] = [
+  DialogUtil.dialogObserver,
+  prefetchAfterMainFrame(),
+];
+
+const generateRoute = (settings: RouteSettings) => RouterGenerator.onGenerateRoute(settings);
 
 /** The phone-binding sheet, handed to the router so that it need not import the dialog; its own chunk. */
 async function openBindPhoneSheet(context: NavContext): Promise<boolean | undefined> {
@@ -28,9 +36,15 @@ function useAppExited(): boolean {
   );
 }
 
+/** What the lower layers are handed at start-up instead of reaching up for it. */
+function wireServices(): void {
+  setLoginPageOpener(() => Router.instance.openLoginPageOnce());
+}
+
 /** The root: app-wide holders, the toast layer above the application frame. */
 export function MyApp(): ReactNode {
   initErrorCrashHandler();
+  wireServices();
   const [mainProvider] = useState(() => new MainProvider());
   const exited = useAppExited();
   const router = Router.instance;
@@ -47,7 +61,7 @@ export function MyApp(): ReactNode {
     return (
       <div
         className="app-closed"
-        style={{ padding: 32, textAlign: 'center', color: '#8E8E93', fontSize: 14 }}
+        style={{ padding: 32, textAlign: 'center', color: Colors.secondaryGrey, fontSize: 14 }}
       >
         塔阔财富已退出
       </div>
@@ -62,7 +76,7 @@ export function MyApp(): ReactNode {
             <Navigator
               navigatorKey={router.navigatorKey}
               initialRoute="/"
-              onGenerateRoute={router.onGenerateRoute}
+              onGenerateRoute={generateRoute}
               observers={appNavigatorObservers}
               onExitRequest={() => void appShell.exitApp()}
               routeBoundary={ErrorBoundary}

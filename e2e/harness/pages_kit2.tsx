@@ -4,11 +4,12 @@ import { pageSpec } from '@/router/route_settings';
 import type { RouteEntry } from '@/router/tarqo_app_route';
 import { useBuildContext } from '@/toolkit/navigator_view';
 import { ProviderScope } from '@/toolkit/provider';
+import { BackButton } from '@/ui/widget/back_button';
 import { BottomNavigationBar } from '@/ui/widget/bottom_navigation_bar';
 import { LargeTitleSliverNavigationBar } from '@/ui/widget/navigation_bar/large_title_sliver_navigation_bar';
 import { NestedScrollView, SliverPinnedHeader } from '@/ui/widget/nested_scroll/nested_scroll_view';
 import { NestedScrollViewInnerPositionKey } from '@/ui/widget/nested_scroll/nested_scroll_view_inner_scroll_position_key_widget';
-import { MainAppBar, Page, PageBackButton, TitleType } from '@/ui/widget/page';
+import { MainAppBar, Page, TitleType } from '@/ui/widget/page';
 
 declare global {
   interface Window {
@@ -205,7 +206,7 @@ function PlainBarPage() {
             key="bar"
             backgroundColor="#FFFFFF"
             largeTitle={<span>悦读</span>}
-            leading={<PageBackButton color="#000000" />}
+            leading={<BackButton color="#000000" />}
             transitionBetweenRoutes={false}
           />,
         ]}

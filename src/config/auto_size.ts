@@ -1,6 +1,7 @@
 // The interface is laid out for a 375-unit-wide design: one CSS pixel is one design unit.
 // On a phone the layout viewport is fixed at the design width (meta viewport), so the browser scales
 // layout and touches alike. Where a web view ignores the meta viewport, the root is zoomed instead;
+import { devLog } from '@/util/dev_log';
 // on a desktop the app sits in a centred column one design width wide.
 
 export interface WindowMetrics {
@@ -123,8 +124,8 @@ export function runAutoSizeApp(render: () => void, width?: number): void {
   const size = AutoSize.designSize;
   if (import.meta.env.DEV && import.meta.env.MODE !== 'test') {
     const p = AutoSize.physicalSize;
-    console.debug(`window ${p.width}x${p.height} px, ratio ${AutoSize.devicePixelRatio}`);
-    console.debug(`design ${size.width}x${size.height}, ${AutoSize.pixelRatio} px per unit`);
+    devLog(`window ${p.width}x${p.height} px, ratio ${AutoSize.devicePixelRatio}`);
+    devLog(`design ${size.width}x${size.height}, ${AutoSize.pixelRatio} px per unit`);
   }
   render();
 }

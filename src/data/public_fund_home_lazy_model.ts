@@ -1,11 +1,12 @@
 import type { JsonConvert } from '@/generated/json/base/json_convert_content';
 import {
-  publicFundHomeLazyGraphNodeFromJson,
-  publicFundHomeLazyIndexDataGraphNodeToJson,
   publicFundHomeLazyIndexModelToJson,
   publicFundHomeLazyModelFromJson,
 } from '@/generated/json/public_fund_home_lazy_model_helper';
 import type { JsonMap } from './json_reader';
+import type { PublicFundHomeLazyGraphNode } from './public_fund_home_lazy_graph_node';
+
+export { PublicFundHomeLazyGraphNode } from './public_fund_home_lazy_graph_node';
 
 /** A fund card of the fund-picking teaser, with its trend line. */
 export class PublicFundHomeLazyModel implements JsonConvert<PublicFundHomeLazyModel> {
@@ -32,19 +33,5 @@ export class PublicFundHomeLazyModel implements JsonConvert<PublicFundHomeLazyMo
 
   toJson(): JsonMap {
     return publicFundHomeLazyIndexModelToJson(this);
-  }
-}
-
-/** One point of a fund card's trend line. */
-export class PublicFundHomeLazyGraphNode implements JsonConvert<PublicFundHomeLazyGraphNode> {
-  date?: string;
-  y?: number;
-
-  fromJson(json: JsonMap): PublicFundHomeLazyGraphNode {
-    return publicFundHomeLazyGraphNodeFromJson(this, json);
-  }
-
-  toJson(): JsonMap {
-    return publicFundHomeLazyIndexDataGraphNodeToJson(this);
   }
 }

@@ -1,4 +1,5 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { devLog } from '@/util/dev_log';
 import { isNativePlatform } from './capacitor_env';
 
 /** `light`: light content (for dark bars); `dark`: dark content (for light bars). */
@@ -23,7 +24,7 @@ export class CapacitorStatusBar implements StatusBarPlatform {
     } catch (error) {
       // Not applied: the next request for this style tries again. The bar keeps its look meanwhile.
       if (this.style === style) this.style = previous;
-      console.warn('status bar style not applied', error);
+      devLog.warn('status bar style not applied', error);
     }
   }
 }

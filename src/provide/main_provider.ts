@@ -3,6 +3,7 @@ import type { UpdateVersionInfoModel } from '@/data/update_version_info_model';
 import { appUpdatePlatform, DownloadError } from '@/platform/app_update';
 import { serviceApi } from '@/service/service_api';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { devLog } from '@/util/dev_log';
 
 /** The main frame's state: the selected tab and the hot-sale tab's fund kind. */
 export class MainProvider extends ChangeNotifier {
@@ -96,7 +97,7 @@ export class UpdateVersionProvider extends ChangeNotifier {
         throw new DownloadError(`Incomplete download: ${outcome.bytes} of ${outcome.total} bytes`);
       this.isSuccess = true;
     } catch (error) {
-      console.log(`download error: ${error instanceof Error ? error.message : String(error)}`);
+      devLog(`download error: ${error instanceof Error ? error.message : String(error)}`);
       await platform.deleteFile(filePath).catch(() => undefined);
     }
     this.isFinish = true;
@@ -106,15 +107,15 @@ export class UpdateVersionProvider extends ChangeNotifier {
   /** Hands the package to the system's installer; returns at once. */
   installApk(filePath: string): void {
     if (!filePath) {
-      console.log('make sure the apk file is set');
+      devLog('make sure the apk file is set');
       return;
     }
     appUpdatePlatform()
       .installPackage(filePath, settings.androidApplicationId)
       .then(
-        (answer) => console.log(`install apk ${answer}`),
+        (answer) => devLog(`install apk ${answer}`),
         (error: unknown) =>
-          console.log(`install apk error: ${error instanceof Error ? error.message : String(error)}`),
+          devLog(`install apk error: ${error instanceof Error ? error.message : String(error)}`),
       );
   }
 }

@@ -1,40 +1,84 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { CommonLoadingWidget, ErrorNetworkWidget } from '@/ui/widget/placeholder/placeholder_widget';
+import type { ReactNode } from 'react';
+import { Colors } from '@/config/theme';
+import { ChangeNotifier, useListenable } from '@/toolkit/change_notifier';
+import { Page } from '@/ui/widget/page';
+import { CommonLoadingWidget, TarqoTrendsErrorWidget } from '@/ui/widget/placeholder/placeholder_widget';
 import { type PackedPage, WidgetFactory } from '@/util/widget_factory';
 import type { RouteArgs } from './route_args';
 import type { LazyPage } from './tarqo_app_route';
 
-/** What a lazy route has built so far; the route disposes the page's holders. */
-export class LazySlot {
+/**
+ * One push of a lazy page: fetches the page's chunk (a fresh import each push, so a failed one is
+ * tried again; the failed view can also be pulled), then builds the page in its holders. `ready` settles either way.
+ */
+export class LazySlot<M = unknown> extends ChangeNotifier {
+  state: 'loading' | 'ready' | 'failed' = 'loading';
   packed: PackedPage | null = null;
-  dispose(): void {
+  readonly ready: Promise<void>;
+
+  /** `onBuildError` hears of a page that could not be built from its arguments. */
+  constructor(
+    private readonly page: LazyPage<M>,
+    private readonly args: RouteArgs,
+    private readonly onBuildError: (error: unknown) => void,
+  ) {
+    super();
+    this.ready = this._load();
+  }
+
+  /** Imports the chunk again after a failure (the failed view's pull). */
+  retry(): Promise<void> {
+    if (this.state !== 'failed') return Promise.resolve();
+    this.state = 'loading';
+    this.notifyListeners();
+    return this._load();
+  }
+
+  private _load(): Promise<void> {
+    return this.page.load().then(
+      (module) => {
+        if (this.disposed) return;
+        try {
+          this.packed = WidgetFactory.packProvider(this.page.build(module, this.args));
+        } catch (error) {
+          this.state = 'failed';
+          this.onBuildError(error);
+          return;
+        }
+        this.state = 'ready';
+        this.notifyListeners();
+      },
+      () => {
+        this.state = 'failed';
+        this.notifyListeners();
+      },
+    );
+  }
+
+  override dispose(): void {
     this.packed?.dispose();
+    super.dispose();
   }
 }
 
-/** Shows the loading view until the page's chunk is here, then the page in its holders. */
-export function LazyRoutePage(props: { page: LazyPage; args: RouteArgs; slot: LazySlot }): ReactNode {
-  const { page, args, slot } = props;
-  const [state, setState] = useState<'loading' | 'ready' | 'failed'>(slot.packed ? 'ready' : 'loading');
-  useEffect(() => {
-    if (slot.packed) return;
-    let live = true;
-    page.load().then(
-      (module) => {
-        if (!live) return;
-        if (!slot.packed) slot.packed = WidgetFactory.packProvider(page.build(module, args));
-        setState('ready');
-      },
-      () => live && setState('failed'),
-    );
-    return () => {
-      live = false;
-    };
-  }, [page, args, slot]);
-  if (state === 'ready' && slot.packed) return slot.packed.element;
+/** The loading view until the page's chunk is here, then the page; the failed view if it could not load. */
+export function LazyRoutePage<M>(props: { slot: LazySlot<M> }): ReactNode {
+  const slot = useListenable(props.slot);
+  if (slot.state === 'ready' && slot.packed) return slot.packed.element;
+  // A bar with the back button, so a page that does not come can be left.
   return (
-    <div style={{ height: '100%', background: '#FFFFFF' }}>
-      {state === 'failed' ? <ErrorNetworkWidget /> : <CommonLoadingWidget />}
+    <div className="lazy-route-page" data-state={slot.state} style={{ height: '100%' }}>
+      <Page
+        title=" "
+        backgroundColor={Colors.white}
+        body={
+          slot.state === 'failed' ? (
+            <TarqoTrendsErrorWidget onRefresh={() => slot.retry()} />
+          ) : (
+            <CommonLoadingWidget top={120} />
+          )
+        }
+      />
     </div>
   );
 }

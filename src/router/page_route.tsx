@@ -14,7 +14,12 @@ export interface CustomPageRouteOptions {
   settings?: RouteSettings;
   maintainState?: boolean;
   fullscreenDialog?: boolean;
+  /** Settles when the content can be shown; the entrance waits for it, up to `readyTimeout` ms. */
+  ready?: Promise<unknown>;
 }
+
+/** How long a push waits for its page before sliding in with the loading view. */
+export const readyTimeout = 300;
 
 /** How a released back swipe settles: the target value and the animation's duration in ms. */
 export function settleBackSwipe(value: number, velocity: number): { close: boolean; duration: number } {
@@ -68,7 +73,8 @@ function nextCurveDirection(current: CurveDirection, status: AnimationStatus): C
 export class CustomPageRoute<T = unknown> extends Route<T> {
   readonly builder: () => ReactNode;
   private readonly _maintainState: boolean;
-  readonly fullscreenDialog: boolean;
+  private readonly _fullscreenDialog: boolean;
+  private readonly _ready: Promise<unknown> | undefined;
   /** The swipe in progress, if any. */
   gesture: BackGestureController | null = null;
   private _gestureListeners = new Set<() => void>();
@@ -84,7 +90,8 @@ export class CustomPageRoute<T = unknown> extends Route<T> {
     super(options.settings);
     this.builder = options.builder;
     this._maintainState = options.maintainState ?? true;
-    this.fullscreenDialog = options.fullscreenDialog ?? false;
+    this._fullscreenDialog = options.fullscreenDialog ?? false;
+    this._ready = options.ready;
     this.controller.addStatusListener((s) => {
       this.primaryCurveDirection = nextCurveDirection(this.primaryCurveDirection, s);
     });
@@ -95,6 +102,28 @@ export class CustomPageRoute<T = unknown> extends Route<T> {
 
   override get transitionDuration(): number {
     return 400;
+  }
+
+  override async didPush(): Promise<void> {
+    if (this._ready) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timeout = new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, readyTimeout);
+      });
+      await Promise.race([this._ready.catch(() => undefined), timeout]);
+      clearTimeout(timer);
+      // Popped or removed while waiting.
+      if (!this.isActive) return;
+    }
+    return this.controller.forward();
+  }
+
+  override get fullscreenDialog(): boolean {
+    return this._fullscreenDialog;
+  }
+
+  override get isPageRoute(): boolean {
+    return true;
   }
 
   override get maintainState(): boolean {

@@ -3,9 +3,8 @@ import { settings } from '@/config/settings';
 import { platformName } from '@/platform/capacitor_env';
 import { MainProvider } from '@/provide/main_provider';
 import { UserProvider } from '@/provide/user_provider';
-import { NavigatorKey, type NavigatorState, type Route, type RouteSettings } from '@/toolkit/navigator';
+import { NavigatorKey, type NavigatorState } from '@/toolkit/navigator';
 import type { BuildContext } from '@/toolkit/navigator_view';
-import { RouterGenerator } from './router_config';
 
 /** Where a navigation call comes from: a view's context, or the navigator itself. */
 export type NavContext = Pick<BuildContext, 'navigator'> & Partial<Pick<BuildContext, 'maybeRead'>>;
@@ -77,6 +76,14 @@ export class Router {
 
   navToLoginPage<T = boolean>(context: NavContext) {
     return push<T>(context, '/loginPage/');
+  }
+  /** The login page for a refused request: one already open is waited for instead of opening a second. */
+  openLoginPageOnce(): Promise<unknown> {
+    const navigator = this.navigator;
+    if (!navigator) return Promise.resolve(undefined);
+    const open = navigator.routes.find((route) => route.settings.name === '/loginPage/');
+    if (open) return open.popped;
+    return navigator.pushNamed('/loginPage/');
   }
   navToRegisterSuccessPage(context: NavContext) {
     return push(context, '/registerSuccessPage/');
@@ -176,8 +183,4 @@ export class Router {
     if (!this.openBindPhoneSheet) throw new Error('No phone-binding sheet was handed to the router');
     return (await this.openBindPhoneSheet(context)) === true;
   }
-
-  /** The application frame's route generator. */
-  readonly onGenerateRoute = (settings: RouteSettings): Route | null =>
-    RouterGenerator.onGenerateRoute(settings);
 }

@@ -18,12 +18,19 @@ export const RouterGenerator = {
     const isInitial = settings instanceof QxRouteSettings ? settings.isInitialRoute : name === '/';
     const lazy = findRoute(name, table)?.lazy;
     if (lazy) {
-      const slot = new LazySlot();
-      const route = new CustomPageRoute({
+      let route: CustomPageRoute | null = null;
+      const slot = new LazySlot(lazy, args, (error) => {
+        // Wrong arguments fail the push, as they do for a page built at once.
+        if (!route) return;
+        route.fail(error);
+        route.navigator?.removeRoute(route);
+      });
+      route = new CustomPageRoute({
         settings: new QxRouteSettings(name, isInitial, args, '', true),
-        builder: () => createElement(LazyRoutePage, { page: lazy, args, slot }),
+        builder: () => createElement(LazyRoutePage, { slot }),
         maintainState: true,
         fullscreenDialog: false,
+        ready: slot.ready,
       });
       route.onDispose(() => slot.dispose());
       return route;

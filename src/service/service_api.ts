@@ -12,7 +12,11 @@ import type { PublicFundCategoryModel } from '@/data/public_fund_category_model'
 import type { PublicFundHomeLazyModel } from '@/data/public_fund_home_lazy_model';
 import type { PublicFundHomeRecommendModel } from '@/data/public_fund_home_recommend_model';
 import type { PublicFundModel } from '@/data/public_fund_model';
-import { RiskEvaluationLevelModel, RiskEvaluationModel } from '@/data/risk_evaluation_model';
+import {
+  type RiskEvaluationDataAnswer,
+  RiskEvaluationLevelModel,
+  RiskEvaluationModel,
+} from '@/data/risk_evaluation_model';
 import { ShareLinkModel } from '@/data/share_link_model';
 import {
   TarqoActivityModel,
@@ -23,7 +27,6 @@ import {
 import { UpdateVersionInfoModel } from '@/data/update_version_info_model';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { platformName } from '@/platform/capacitor_env';
-import type { RiskEvaluationItemProvider } from '@/provide/risk_evaluation_item_provider';
 import { UserModel, UserProvider } from '@/provide/user_provider';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
 import { SPUtil } from '@/util/sp_util';
@@ -263,9 +266,9 @@ export class ServiceApi {
     });
   }
 
-  /** Sends the chosen answers; the scored user becomes the session. */
+  /** Sends the chosen answers (one per question, in order); the scored user becomes the session. */
   async setEvaluation(
-    items: RiskEvaluationItemProvider[],
+    items: readonly { readonly selAnswer?: RiskEvaluationDataAnswer }[],
     options: { token?: string } = {},
   ): Promise<UserModel | null> {
     const evaluationParams = items.map((item, i) => {

@@ -22,6 +22,7 @@ export abstract class Route<T = unknown> {
   readonly secondaryAnimation = new ProxyAnimation();
   readonly popped: Promise<T | undefined>;
   private _resolve!: (value: unknown) => void;
+  private _reject!: (error: unknown) => void;
   private _completed = false;
   private _willPop: WillPopCallback[] = [];
   private _disposeHooks: (() => void)[] = [];
@@ -30,8 +31,9 @@ export abstract class Route<T = unknown> {
 
   constructor(public settings: RouteSettings = {}) {
     this.controller = new AnimationController(this.transitionDuration, 0, this.reverseTransitionDuration);
-    this.popped = new Promise<T | undefined>((resolve) => {
+    this.popped = new Promise<T | undefined>((resolve, reject) => {
       this._resolve = resolve as (value: unknown) => void;
+      this._reject = reject;
     });
   }
 
@@ -50,6 +52,14 @@ export abstract class Route<T = unknown> {
     return true;
   }
   get isPopup(): boolean {
+    return false;
+  }
+  /** A full-screen page (a page route): bars take part in flights between such routes. */
+  get isPageRoute(): boolean {
+    return false;
+  }
+  /** A page that comes up from below and offers close instead of back. */
+  get fullscreenDialog(): boolean {
     return false;
   }
 
@@ -101,6 +111,13 @@ export abstract class Route<T = unknown> {
     if (this._completed) return;
     this._completed = true;
     this._resolve(result);
+  }
+
+  /** Ends the route's future with `error`: the push could not be made. Later completions are ignored. */
+  fail(error: unknown): void {
+    if (this._completed) return;
+    this._completed = true;
+    this._reject(error);
   }
 
   didPush(): Promise<void> {

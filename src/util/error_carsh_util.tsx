@@ -1,5 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Colors } from '@/config/theme';
 import { setToolkitErrorHook } from '@/toolkit/change_notifier';
+import { devLog } from '@/util/dev_log';
 
 /** The error-details record handed around for a caught error. */
 export interface ErrorDetails {
@@ -27,7 +29,7 @@ export function detailsText(d: ErrorDetails): string {
 /** Drops the error: nothing is stored or sent. Development builds print it. */
 export function onErrorCrashHandler(error: unknown, stack?: string): void {
   const details = makeDetails(error, stack);
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.error(details.exception);
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') devLog.error(details.exception);
 }
 
 /**
@@ -72,7 +74,7 @@ export function getErrorWidget(details: ErrorDetails): ReactNode {
         justifyContent: 'center',
         height: '100%',
         textAlign: 'center',
-        color: '#EF5350',
+        color: Colors.errorRed,
         fontSize: 22,
         lineHeight: 1.27,
         padding: 8,

@@ -1,10 +1,9 @@
 import type { JsonMap } from '@/data/json_reader';
 import { orNull } from '@/data/json_reader';
-import {
-  PublicFundHomeLazyGraphNode,
-  type PublicFundHomeLazyModel,
-} from '@/data/public_fund_home_lazy_model';
+import { PublicFundHomeLazyGraphNode } from '@/data/public_fund_home_lazy_graph_node';
+import type { PublicFundHomeLazyModel } from '@/data/public_fund_home_lazy_model';
 import { ConvertReader } from './base/json_field_convert';
+import { publicFundHomeLazyGraphNodeFromJson } from './public_fund_home_lazy_graph_node_helper';
 
 export function publicFundHomeLazyModelFromJson(
   data: PublicFundHomeLazyModel,
@@ -51,23 +50,5 @@ export function publicFundHomeLazyIndexModelToJson(entity: PublicFundHomeLazyMod
   if (entity.graphNodes !== undefined) data.graphNodes = entity.graphNodes.map((e) => e.toJson());
   data.indexName = orNull(entity.indexName);
   data.indexDescription = orNull(entity.indexDescription);
-  return data;
-}
-
-export function publicFundHomeLazyGraphNodeFromJson(
-  data: PublicFundHomeLazyGraphNode,
-  json: unknown,
-  path = 'PublicFundHomeLazyGraphNode',
-): PublicFundHomeLazyGraphNode {
-  const c = new ConvertReader(json, path);
-  data.date = c.text('date');
-  data.y = c.real('y');
-  return data;
-}
-
-export function publicFundHomeLazyIndexDataGraphNodeToJson(entity: PublicFundHomeLazyGraphNode): JsonMap {
-  const data: JsonMap = {};
-  data.date = orNull(entity.date);
-  data.y = orNull(entity.y);
   return data;
 }

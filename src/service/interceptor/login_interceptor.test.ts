@@ -85,6 +85,7 @@ beforeEach(() => {
       }),
   );
   navigator.pushNamed('/');
+  m.login.setLoginPageOpener(() => m.router.Router.instance.openLoginPageOnce());
 });
 
 function mainClient() {

@@ -11,7 +11,6 @@ import { debugConsole, MASK } from './net_log_interceptor';
 export const TOKEN_KEY = 'token';
 export const TOKEN_EXPIRED_CODE = 50000;
 const MAIN_SUCCESS_CODE = 10000;
-export const LOGIN_PAGE_ROUTE = '/loginPage/';
 
 /** Requests that carry a token wait here while a renewal runs; locking a locked lock changes nothing. */
 export class RequestLock {
@@ -126,16 +125,19 @@ export async function getToken(): Promise<string> {
   return getRemoteToken();
 }
 
+/** Opens the login page (or waits for one already open); answers with what it was closed with. */
+export type LoginPageOpener = () => Promise<unknown>;
+
+let loginPageOpener: LoginPageOpener | null = null;
+
+/** The root hands over how the login page opens, at start-up; a test passes its own. */
+export function setLoginPageOpener(open: LoginPageOpener | null): void {
+  loginPageOpener = open;
+}
+
 async function openLoginPage(): Promise<unknown> {
   try {
-    // Loaded on demand: the router's page table reaches back into the service layer.
-    const { Router } = await import('@/router/router');
-    const navigator = Router.instance.navigator;
-    if (!navigator) return undefined;
-    // A login page already open (opened by a screen) is waited for instead of opening a second one.
-    const open = navigator.routes.find((route) => route.settings.name === LOGIN_PAGE_ROUTE);
-    if (open) return await open.popped;
-    return await navigator.pushNamed(LOGIN_PAGE_ROUTE);
+    return loginPageOpener ? await loginPageOpener() : undefined;
   } catch {
     return undefined;
   }

@@ -1,4 +1,5 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { devLog } from '@/util/dev_log';
 import { requestUri } from '../http_transport';
 import type { Interceptor } from './interceptor';
 
@@ -96,7 +97,7 @@ export const debugConsole = {
   enabled: import.meta.env.DEV,
   /** Every printed line goes through the masking pass. */
   print(line: string): void {
-    if (debugConsole.enabled) console.log(maskText(line));
+    if (debugConsole.enabled) devLog(maskText(line));
   },
 };
 

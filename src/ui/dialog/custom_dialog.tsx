@@ -63,7 +63,7 @@ export function CustomDialog(props: CustomDialogProps): ReactNode {
     >
       <div style={{ margin: 'auto 0', width: '100%', position: 'relative', overflow: 'hidden' }}>
         <div style={{ paddingTop: topMargin }}>
-          <div className="custom-dialog-card" style={{ background: '#FFFFFF', borderRadius: 8 }}>
+          <div className="custom-dialog-card" style={{ background: Colors.white, borderRadius: 8 }}>
             <div
               className="custom-dialog-title"
               style={{
@@ -212,7 +212,7 @@ export function PillButton(props: {
           borderRadius: 24,
           border: 'none',
           background: Colors.darkBlue,
-          color: '#FFFFFF',
+          color: Colors.white,
           fontSize: 16,
           padding: 0,
           opacity: props.busy ? 0.7 : 1,

@@ -8,7 +8,7 @@ import { Colors } from '@/config/theme';
 import type { UpdateVersionInfoModel } from '@/data/update_version_info_model';
 import { type NavContext, NoNavigatorError, Router } from '@/router/router';
 import { serviceApi } from '@/service/service_api';
-import type { NavigatorObserver, NavigatorState, Route } from '@/toolkit/navigator';
+import type { NavigatorState } from '@/toolkit/navigator';
 import { useBuildContext, useRoute } from '@/toolkit/navigator_view';
 import { TarqoLoading } from '@/ui/widget/loading/tarqo_loading';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
@@ -23,31 +23,9 @@ import {
   TopBadge,
 } from './custom_dialog';
 import { BottomSheetRoute, DialogRoute } from './dialog_route';
+import { type DialogObserver, dialogObserver, popDialog } from './dialog_stack';
 import { openPrivacyAgreementDialog } from './privacy_agreement_dialog';
 import { openUpdateDialog, openUpdateVersionDialog } from './update_version_dialog';
-
-/** Records the popup routes on the navigator, oldest first. */
-export class DialogObserver implements NavigatorObserver {
-  routes: Route[] = [];
-
-  didPush(route: Route): void {
-    if (route.isPopup) this.routes.push(route);
-  }
-
-  didPop(route: Route): void {
-    this._drop(route);
-  }
-
-  didRemove(route: Route): void {
-    this._drop(route);
-  }
-
-  private _drop(route: Route) {
-    if (route.isPopup && this.routes.length > 0) this.routes = this.routes.filter((r) => r !== route);
-  }
-}
-
-let _observer: DialogObserver | null = null;
 
 function navOf(context: NavContext): NavigatorState {
   if (!context.navigator) throw new NoNavigatorError();
@@ -192,8 +170,7 @@ function QualifiedInvestorContent(): ReactNode {
 export const DialogUtil = {
   /** Tracks the open popups; the app root installs it on its navigator. */
   get dialogObserver(): DialogObserver {
-    if (!_observer) _observer = new DialogObserver();
-    return _observer;
+    return dialogObserver();
   },
 
   showLoadingDialog(context: NavContext): Promise<unknown> {
@@ -379,12 +356,6 @@ export const DialogUtil = {
 
   /** Closes the newest open popup, also from under pages pushed above it. */
   popDialog(context: NavContext, options: { result?: unknown } = {}): boolean {
-    const routes = DialogUtil.dialogObserver.routes;
-    if (routes.length === 0) return false;
-    const last = routes[routes.length - 1];
-    const nav = navOf(context);
-    if (last === nav.currentRoute) return nav.pop(options.result);
-    nav.removeRoute(last);
-    return true;
+    return popDialog(context, options);
   },
 };

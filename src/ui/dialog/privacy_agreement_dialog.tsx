@@ -7,7 +7,7 @@ import { useBuildContext } from '@/toolkit/navigator_view';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
 import { CustomDialog, DialogTextBox } from './custom_dialog';
 import { DialogRoute } from './dialog_route';
-import { DialogUtil } from './dialog_util';
+import { popDialog } from './dialog_stack';
 
 export const registerAgreementTitle = '塔阔财富平台注册服务协议';
 export const privacyPolicyTitle = '隐私政策协议';
@@ -73,8 +73,8 @@ export function openPrivacyAgreementDialog(context: NavContext): Promise<boolean
     new DialogRoute<boolean>(
       () => (
         <PrivacyAgreementDialog
-          onUpdate={() => DialogUtil.popDialog(context, { result: true })}
-          onCancel={() => DialogUtil.popDialog(context, { result: false })}
+          onUpdate={() => popDialog(context, { result: true })}
+          onCancel={() => popDialog(context, { result: false })}
         />
       ),
       { label: '隐私声明' },

@@ -16,7 +16,7 @@ import { onErrorCrashHandler } from '@/util/error_carsh_util';
 import { SPUtil } from '@/util/sp_util';
 import { CustomDialog, DialogTextBox } from './custom_dialog';
 import { DialogRoute, PopupRoute } from './dialog_route';
-import { DialogUtil } from './dialog_util';
+import { popDialog } from './dialog_stack';
 
 export const downloadFailedText = '更新包下载失败，请稍后重试';
 
@@ -45,7 +45,7 @@ export function UpdateVersionDialog(props: UpdateVersionDialogProps): ReactNode 
               padding: '0 16px',
               borderRadius: 14,
               background: Colors.accentBlue,
-              color: '#FFFFFF',
+              color: Colors.white,
               fontSize: 16,
               display: 'inline-flex',
               alignItems: 'center',
@@ -92,14 +92,14 @@ export function openUpdateVersionDialog(
     if (platform === 'ios') {
       void urlLauncherPlatform().launch(link).catch(onErrorCrashHandler);
     } else if (platform === 'android') {
-      DialogUtil.popDialog(context);
+      popDialog(context);
       // The package goes to the app's own storage, which needs no storage permission.
       openUpdateDialog(context, model).catch(onErrorCrashHandler);
     }
   };
   const onCancel = () => {
     SPUtil.versionCodeForUpdate = versionCode;
-    DialogUtil.popDialog(context);
+    popDialog(context);
   };
 
   return pushOn(
@@ -184,12 +184,12 @@ function UpdateDownloadContent(props: {
       const success = holder.isSuccess;
       setTimeout(() => {
         if (success) {
-          if (!isForced) DialogUtil.popDialog(context);
+          if (!isForced) popDialog(context);
           holder.installApk(filePath);
           return;
         }
         TarqoToast.show(downloadFailedText);
-        if (!isForced) DialogUtil.popDialog(context);
+        if (!isForced) popDialog(context);
       }, 0);
     };
     holder.addListener(onChange);
@@ -210,7 +210,7 @@ function UpdateDownloadContent(props: {
         height: 64,
         padding: '25px 12px',
         borderRadius: 8,
-        background: '#FFFFFF',
+        background: Colors.white,
         display: 'flex',
         alignItems: 'center',
       }}

@@ -15,6 +15,7 @@ import { useRead, useWatch } from '@/toolkit/provider';
 import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { BottomNavigationBar } from '@/ui/widget/bottom_navigation_bar';
 import { Page, TitleType } from '@/ui/widget/page';
+import { devLog } from '@/util/dev_log';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
 import { SPUtil } from '@/util/sp_util';
 import { MinePage } from './mine_page';
@@ -66,7 +67,7 @@ function MainBottomBar(props: { onBuilt: (index: number) => void }): ReactNode {
       currentIndex={main.currentIndex}
       // The tab pictures are 64 × 30: their slot takes their height.
       iconSize={30}
-      backgroundColor="#FFFFFF"
+      backgroundColor={Colors.white}
       selectedFontSize={10}
       unselectedFontSize={10}
       selectedItemColor={Colors.accentBlue}
@@ -137,7 +138,7 @@ export interface MainPageProps {
 
 /** The main frame: three kept-alive tabs and the bottom bar. */
 export const MainPage: PageComponent<MainPageProps> = (props) => {
-  if (devBuild) console.log('main_build');
+  if (devBuild) devLog('main_build');
   const builders = props.tabPages ?? mainTabPages;
   const [page, setPage] = useState(0);
   useWillPopCallback(() => {

@@ -13,6 +13,7 @@ import { Page } from '@/ui/widget/page';
 import { PageStateWidget } from '@/ui/widget/page_state_widget';
 import { LinearIndicator } from '@/ui/widget/progress/linear_indicator';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
+import { devLog } from '@/util/dev_log';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
 import { RiskQuestionPage } from './risk_evaluation_question_view';
 
@@ -87,7 +88,7 @@ function Questionnaire(): ReactNode {
       (error: unknown) => {
         DialogUtil.popDialog(context);
         TarqoToast.show(messageOf(error));
-        console.log(`submit evaluation error: ${messageOf(error)}`);
+        devLog(`submit evaluation error: ${messageOf(error)}`);
         submitting.current = false;
       },
     );

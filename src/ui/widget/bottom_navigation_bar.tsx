@@ -9,7 +9,7 @@ import {
   useState,
 } from 'react';
 import { AutoSize } from '@/config/auto_size';
-import { useTheme } from '@/config/theme';
+import { Colors, useTheme } from '@/config/theme';
 import { AnimationController } from '@/toolkit/animation';
 import { type Curve, Curves } from '@/toolkit/curves';
 import { lerpColor } from './color_util';
@@ -120,7 +120,7 @@ export function BottomNavigationBar(props: BottomNavigationBarProps): ReactNode 
   const type = resolveBottomNavigationBarType(props.type, items.length);
   const showUnselectedLabels = props.showUnselectedLabels ?? type === 'fixed';
   const selectedColor =
-    props.selectedItemColor ?? props.fixedColor ?? (type === 'shifting' ? '#FFFFFF' : theme.primaryColor);
+    props.selectedItemColor ?? props.fixedColor ?? (type === 'shifting' ? Colors.white : theme.primaryColor);
   const unselectedColor =
     props.unselectedItemColor ?? (type === 'shifting' ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.54)');
 
@@ -218,7 +218,8 @@ export function BottomNavigationBar(props: BottomNavigationBarProps): ReactNode 
   const barStyle: CSSProperties = {
     position: 'relative',
     overflow: 'hidden',
-    background: type === 'fixed' ? (props.backgroundColor ?? '#FFFFFF') : (background ?? theme.primaryColor),
+    background:
+      type === 'fixed' ? (props.backgroundColor ?? Colors.white) : (background ?? theme.primaryColor),
     boxShadow: elevationShadow(elevation),
     minHeight: `calc(${s56}px + ${extra})`,
     paddingBottom: extra,

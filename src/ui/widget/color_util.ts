@@ -55,3 +55,13 @@ export function relativeLuminance(color: string | Rgba): number {
   };
   return 0.2126 * lin(c.r) + 0.7152 * lin(c.g) + 0.0722 * lin(c.b);
 }
+
+/** Below this relative luminance a colour counts as dark: light content (text, status bar) goes on it. */
+export const DARK_LUMINANCE = 0.179;
+
+export type Brightness = 'light' | 'dark';
+
+/** Whether `color` is a dark or a light background. */
+export function brightnessOf(color: string | Rgba): Brightness {
+  return relativeLuminance(color) < DARK_LUMINANCE ? 'dark' : 'light';
+}

@@ -5,12 +5,12 @@ import { CustomPageRoute } from '@/router/page_route';
 import { NavigatorKey, type Route } from '@/toolkit/navigator';
 import { Navigator } from '@/toolkit/navigator_view';
 import { ProviderScope } from '@/toolkit/provider';
+import { routeCanPop } from './back_button';
 import {
   MainAppBar,
   mainAppBarOpacity,
   Page,
   pagePinnedHeaderHeight,
-  routeCanPop,
   shouldStoreScrollOffset,
   TitleType,
 } from './page';

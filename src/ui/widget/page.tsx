@@ -9,15 +9,13 @@ import {
   useState,
 } from 'react';
 import { AutoSize } from '@/config/auto_size';
-import { useTheme } from '@/config/theme';
-import { platformName } from '@/platform/capacitor_env';
+import { Colors, useTheme } from '@/config/theme';
 import { ScrollOffsetProvider } from '@/provide/scroll_offset_provider';
-import { useListenable } from '@/toolkit/change_notifier';
-import type { Route } from '@/toolkit/navigator';
-import { useMaybeNavigator, useRoute } from '@/toolkit/navigator_view';
 import { useRead, useWatch } from '@/toolkit/provider';
+import { devLog } from '@/util/dev_log';
 import { AppBar } from './app_bar/app_bar';
 import { useStatusBarRegion } from './app_bar/status_bar_region';
+import { BackButton, useRouteCanPop } from './back_button';
 import { LargeTitleSliverNavigationBar } from './navigation_bar/large_title_sliver_navigation_bar';
 import {
   type NestedScrollController,
@@ -69,58 +67,7 @@ const BAR_HEIGHT = 44;
 
 const devBuild = import.meta.env.DEV && import.meta.env.MODE !== 'test';
 function devPrint(line: string): void {
-  if (devBuild) console.log(line);
-}
-
-/** Whether `route` may be popped from its page: not the first route, or holding local history. */
-export function routeCanPop(route: Route | null): boolean {
-  if (!route) return false;
-  return !route.isFirst || route.localHistoryCount > 0;
-}
-
-function useRouteCanPop(): boolean {
-  const navigator = useMaybeNavigator();
-  useListenable(navigator);
-  const route = useRoute();
-  // A route on its way out (popped or replaced) keeps the answer it had on the stack.
-  const last = useRef(false);
-  if (!route || route.isActive) last.current = !!navigator && routeCanPop(route);
-  return last.current;
-}
-
-/** The toolkit's back button: a chevron on iOS, an arrow elsewhere; asks the navigator to pop. */
-export function PageBackButton(props: { color: string }): ReactNode {
-  const navigator = useMaybeNavigator();
-  const ios = platformName() === 'ios';
-  return (
-    <button
-      type="button"
-      className="page-back-button"
-      aria-label="Back"
-      onClick={() => void navigator?.maybePop()}
-      style={{
-        width: 48,
-        height: 48,
-        padding: 12,
-        border: 'none',
-        background: 'none',
-        color: props.color,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: '50%',
-        cursor: 'pointer',
-      }}
-    >
-      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-        {ios ? (
-          <path fill="currentColor" d="M15.67 3.87 13.9 2.1 4 12l9.9 9.9 1.77-1.77L7.54 12z" />
-        ) : (
-          <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-        )}
-      </svg>
-    </button>
-  );
+  if (devBuild) devLog(line);
 }
 
 interface ScaffoldState {
@@ -169,7 +116,7 @@ function Drawer(props: { side: 'start' | 'end'; open: boolean; onClose: () => vo
           bottom: 0,
           [start ? 'left' : 'right']: 0,
           width: 304,
-          background: '#FFFFFF',
+          background: Colors.white,
           boxShadow: '0 0 16px rgba(0, 0, 0, 0.2)',
           transform: props.open ? 'none' : `translateX(${start ? '-100%' : '100%'})`,
           transition: 'transform 250ms cubic-bezier(0.4, 0, 0.2, 1)',
@@ -212,7 +159,7 @@ function Scaffold({ appBar, appBarHeight, body, backgroundColor, props }: Scaffo
           justifyContent: 'flex-end',
           gap: 8,
           padding: 8,
-          borderTop: '1px solid #EFEFF4',
+          borderTop: `1px solid ${Colors.dividerGrey}`,
         }}
       >
         {props.persistentFooterButtons}
@@ -306,20 +253,20 @@ function NestedStyleBody(props: PageProps & { large: boolean; canPop: boolean })
       <LargeTitleSliverNavigationBar
         key="bar"
         largeTitle={<span>{props.title}</span>}
-        leading={props.canPop ? <PageBackButton color="#000000" /> : undefined}
+        leading={props.canPop ? <BackButton color={Colors.black} /> : undefined}
         automaticallyImplyLeading
         automaticallyImplyTitle
-        backgroundColor="#FFFFFF"
+        backgroundColor={Colors.white}
         border={null}
         padding={{ start: 0, top: 0, end: 0, bottom: 0 }}
         transitionBetweenRoutes
-        navigationTitleStyle={{ color: '#000000', fontSize: 16 }}
-        largeTitleStyle={{ color: '#000000', fontSize: 28, fontWeight: 700 }}
+        navigationTitleStyle={{ color: Colors.black, fontSize: 16 }}
+        largeTitleStyle={{ color: Colors.black, fontSize: 28, fontWeight: 700 }}
       />
     ) : null,
     hasTab ? (
       <SliverPinnedHeader key="tab" height={tabHeight}>
-        <div style={{ height: tabHeight, background: '#FFFFFF' }}>{props.tabBar}</div>
+        <div style={{ height: tabHeight, background: Colors.white }}>{props.tabBar}</div>
       </SliverPinnedHeader>
     ) : null,
   ].filter((h) => h !== null);
@@ -359,7 +306,7 @@ export function Page(props: PageProps): ReactNode {
   }
 
   const dark = titleType === TitleType.comm2;
-  const foreground = dark ? '#FFFFFF' : '#000000';
+  const foreground = dark ? Colors.white : Colors.black;
   const appBar =
     props.title != null && props.title !== '' ? (
       <AppBar
@@ -368,9 +315,9 @@ export function Page(props: PageProps): ReactNode {
         centerTitle
         title={props.title}
         textTheme={{ title: { fontSize: 16, color: foreground } }}
-        backgroundColor={dark ? '#26396D' : '#FFFFFF'}
+        backgroundColor={dark ? Colors.darkBlue : Colors.white}
         brightness={dark ? 'dark' : 'light'}
-        leading={canPop ? <PageBackButton color={foreground} /> : undefined}
+        leading={canPop ? <BackButton color={foreground} /> : undefined}
         automaticallyImplyLeading={false}
         bottom={
           props.tabBar != null ? { preferredHeight: props.tabHeight ?? 46, child: props.tabBar } : undefined
@@ -424,7 +371,7 @@ function FadingBar(props: { title?: string; appBar?: ReactNode }): ReactNode {
         top: 0,
         maxHeight: `calc(var(--safe-top) + ${BAR_HEIGHT}px)`,
         height: `calc(var(--safe-top) + ${BAR_HEIGHT}px)`,
-        background: '#26396D',
+        background: Colors.darkBlue,
         opacity,
         // A bar that is not shown leaves the content beneath it to the finger.
         pointerEvents: opacity === 0 ? 'none' : undefined,
@@ -478,7 +425,7 @@ export function MainAppBar(props: MainAppBarProps): ReactNode {
   return (
     <Page
       titleType={TitleType.comm2}
-      backgroundColor="#F8F9FD"
+      backgroundColor={Colors.pageGrey}
       body={
         <div
           ref={stackRef}

@@ -11,6 +11,8 @@ import {
 import {
   publicFundHomeLazyGraphNodeFromJson,
   publicFundHomeLazyIndexDataGraphNodeToJson,
+} from '../public_fund_home_lazy_graph_node_helper';
+import {
   publicFundHomeLazyIndexModelToJson,
   publicFundHomeLazyModelFromJson,
 } from '../public_fund_home_lazy_model_helper';

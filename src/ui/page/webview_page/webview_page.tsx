@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { Colors } from '@/config/theme';
 import { AppBar } from '@/ui/widget/app_bar/app_bar';
+import { BackButton } from '@/ui/widget/back_button';
 import { TarqoLoading } from '@/ui/widget/loading/tarqo_loading';
-import { PageBackButton } from '@/ui/widget/page';
 import { navigationDecision } from '@/util/web_view_policy';
 import { WebViewHost } from './web_view_host';
 
@@ -28,7 +28,7 @@ export function WebViewPage(props: WebViewPageProps): ReactNode {
           backgroundColor={Colors.darkBlue}
           brightness="dark"
           textTheme={{ title: { color: '#FFFFFF' } }}
-          leading={<PageBackButton color="#FFFFFF" />}
+          leading={<BackButton color="#FFFFFF" />}
           automaticallyImplyLeading={false}
         />
       </div>

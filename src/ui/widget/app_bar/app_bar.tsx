@@ -8,15 +8,15 @@ import {
   useRef,
 } from 'react';
 import { AutoSize } from '@/config/auto_size';
-import { useTheme } from '@/config/theme';
+import { Colors, useTheme } from '@/config/theme';
 import { platformName } from '@/platform/capacitor_env';
-import { CustomPageRoute } from '@/router/page_route';
-import { useListenable } from '@/toolkit/change_notifier';
 import { Curves, interval } from '@/toolkit/curves';
-import { useMaybeNavigator, useRoute } from '@/toolkit/navigator_view';
+import { useRoute } from '@/toolkit/navigator_view';
+import { BackButton, useRouteCanPop } from '../back_button';
+import { type Brightness, brightnessOf } from '../color_util';
 import { useStatusBarRegion } from './status_bar_region';
 
-export type Brightness = 'light' | 'dark';
+export type { Brightness };
 
 /** A view that tells its height before it is laid out (a tab bar below the toolbar). */
 export interface PreferredSizeWidget {
@@ -81,29 +81,6 @@ export function elevationShadow(elevation: number): string {
   return `${umbra}, ${penumbra}, ${ambient}`;
 }
 
-function brightnessOf(color: string): Brightness {
-  const m = /^#([0-9a-f]{6})$/i.exec(color) ?? /^#([0-9a-f]{8})$/i.exec(color);
-  let r = 0;
-  let g = 0;
-  let b = 0;
-  if (m) {
-    const hex = m[1].length === 8 ? m[1].slice(2) : m[1];
-    r = Number.parseInt(hex.slice(0, 2), 16);
-    g = Number.parseInt(hex.slice(2, 4), 16);
-    b = Number.parseInt(hex.slice(4, 6), 16);
-  } else {
-    const rgb = /rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(color);
-    if (!rgb) return 'dark';
-    [r, g, b] = [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])];
-  }
-  const lin = (c: number) => {
-    const v = c / 255;
-    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-  };
-  const luminance = 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-  return (luminance + 0.05) ** 2 > 0.15 ? 'light' : 'dark';
-}
-
 /** Re-renders on every change of the window's size (the physical bar height follows it). */
 function useWindowSize(): void {
   const [, bump] = useReducer((n: number) => n + 1, 0);
@@ -115,63 +92,6 @@ function useWindowSize(): void {
       window.visualViewport?.removeEventListener('resize', bump);
     };
   }, []);
-}
-
-function BackIcon(props: { close: boolean }) {
-  if (props.close) {
-    return (
-      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          fill="currentColor"
-          d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-        />
-      </svg>
-    );
-  }
-  if (platformName() === 'ios') {
-    return (
-      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          fill="currentColor"
-          d="M11.67 3.87 9.9 2.1 0 12l9.9 9.9 1.77-1.77L3.54 12z"
-          transform="translate(4 0)"
-        />
-      </svg>
-    );
-  }
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-    </svg>
-  );
-}
-
-/** The platform's back (or, over a full-screen dialog page, close) button. */
-function ImpliedLeading(props: { close: boolean; onPressed: () => void }) {
-  return (
-    <button
-      type="button"
-      className="app-bar-back"
-      aria-label={props.close ? 'Close' : 'Back'}
-      title={props.close ? 'Close' : 'Back'}
-      onClick={props.onPressed}
-      style={{
-        width: 48,
-        height: 48,
-        padding: 12,
-        border: 'none',
-        background: 'none',
-        color: 'inherit',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: '50%',
-        cursor: 'pointer',
-      }}
-    >
-      <BackIcon close={props.close} />
-    </button>
-  );
 }
 
 /** The app's material top bar: a toolbar of the screen's physical 56 height, an optional bottom. */
@@ -198,15 +118,12 @@ export function AppBar(props: AppBarProps): ReactNode {
   } = props;
   useWindowSize();
   const theme = useTheme();
-  const navigator = useMaybeNavigator();
   const route = useRoute();
   const barRef = useRef<HTMLElement>(null);
   const toolbarRef = useRef<HTMLDivElement>(null);
   const leadingRef = useRef<HTMLDivElement>(null);
   const actionsRef = useRef<HTMLDivElement>(null);
   const titleRef = useRef<HTMLHeadingElement>(null);
-  // Whether the route can pop changes with the stack.
-  useListenable(navigator);
 
   const surface = backgroundColor ?? theme.primaryColor;
   const effectiveBrightness = brightness ?? brightnessOf(theme.primaryColor);
@@ -214,17 +131,14 @@ export function AppBar(props: AppBarProps): ReactNode {
 
   const s56 = AutoSize.getFontSysDpForDesign(TOOLBAR_HEIGHT);
   const contentOpacity = toolbarContentOpacity(toolbarOpacity);
-  const foreground = effectiveBrightness === 'dark' ? '#FFFFFF' : '#000000';
+  const foreground = effectiveBrightness === 'dark' ? Colors.white : Colors.black;
   const icons: IconTheme = { color: foreground, ...iconTheme };
   const actionIcons: IconTheme = { ...icons, ...actionsIconTheme };
 
-  // A route on its way out keeps the button it had while it was on the stack.
-  const impliedBack = useRef(false);
-  if (route?.isActive) impliedBack.current = !route.isFirst || route.localHistoryCount > 0;
+  const canPop = useRouteCanPop();
   let leadingView: ReactNode = leading ?? null;
-  if (leading == null && automaticallyImplyLeading && route && navigator && impliedBack.current) {
-    const close = route instanceof CustomPageRoute && route.fullscreenDialog;
-    leadingView = <ImpliedLeading close={close} onPressed={() => void navigator.maybePop()} />;
+  if (leading == null && automaticallyImplyLeading && route && canPop) {
+    leadingView = <BackButton close={route.fullscreenDialog} />;
   }
 
   const hasActions = !!actions && actions.length > 0;

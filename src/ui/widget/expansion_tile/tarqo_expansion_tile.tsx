@@ -11,6 +11,7 @@ import {
 import { Colors } from '@/config/theme';
 import { AnimationController } from '@/toolkit/animation';
 import { Curves } from '@/toolkit/curves';
+import { lerpColor } from '../color_util';
 import { usePageStorage } from './page_storage';
 
 export interface TarqoExpansionTileProps {
@@ -29,13 +30,8 @@ export interface TarqoExpansionTileProps {
 export const expansionDuration = 200;
 
 // Header text and icon colours run from the theme's subtitle and unselected-control colours to the accent.
-const headerColors = { begin: [0x75, 0x75, 0x75, 1], end: [0x00, 0x80, 0xdc, 1] };
-const iconColors = { begin: [0x00, 0x00, 0x00, 0.54], end: [0x00, 0x80, 0xdc, 1] };
-
-function lerpColor(c: { begin: number[]; end: number[] }, t: number): string {
-  const v = c.begin.map((b, i) => b + (c.end[i] - b) * t);
-  return `rgba(${Math.round(v[0])}, ${Math.round(v[1])}, ${Math.round(v[2])}, ${Number(v[3].toFixed(3))})`;
-}
+const headerColors = { begin: '#757575', end: Colors.accentBlue };
+const iconColors = { begin: 'rgba(0, 0, 0, 0.54)', end: Colors.accentBlue };
 
 function ArrowDropDown() {
   return (
@@ -62,8 +58,14 @@ export function TarqoExpansionTile(props: TarqoExpansionTileProps): ReactNode {
   // Per frame only the styles change; a finished run rebuilds (to drop or keep the body).
   const paint = () => {
     const t = Curves.easeIn(controller.value);
-    headerRef.current?.style.setProperty('--expansion-header-color', lerpColor(headerColors, t));
-    headerRef.current?.style.setProperty('--expansion-icon-color', lerpColor(iconColors, t));
+    headerRef.current?.style.setProperty(
+      '--expansion-header-color',
+      lerpColor(headerColors.begin, headerColors.end, t),
+    );
+    headerRef.current?.style.setProperty(
+      '--expansion-icon-color',
+      lerpColor(iconColors.begin, iconColors.end, t),
+    );
     if (arrowRef.current) arrowRef.current.style.transform = `rotate(${0.5 * t * 360}deg)`;
     const clip = clipRef.current;
     const body = bodyRef.current;
@@ -123,7 +125,7 @@ export function TarqoExpansionTile(props: TarqoExpansionTileProps): ReactNode {
     <div
       className="expansion-tile"
       data-expanded={expanded}
-      style={{ background: '#FFFFFF', borderRadius: 8, display: 'flex', flexDirection: 'column' }}
+      style={{ background: Colors.white, borderRadius: 8, display: 'flex', flexDirection: 'column' }}
     >
       <div
         ref={headerRef}

@@ -82,7 +82,6 @@ describe('parts', () => {
   it('builds neither chevron nor label when a leading part is given, and takes the middle from the large title', () => {
     const parts = buildParts({
       route: null,
-      navigator: null,
       leading: <button type="button">返回</button>,
       automaticallyImplyLeading: true,
       largeTitle: <span>标题</span>,
@@ -91,7 +90,7 @@ describe('parts', () => {
   });
 
   it('leaves an empty large title and no middle when neither is given', () => {
-    const parts = buildParts({ route: null, navigator: null, automaticallyImplyLeading: true });
+    const parts = buildParts({ route: null, automaticallyImplyLeading: true });
     expect(parts).toEqual({ largeTitle: null });
   });
 });

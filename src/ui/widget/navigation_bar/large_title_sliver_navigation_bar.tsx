@@ -9,13 +9,14 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { AutoSize } from '@/config/auto_size';
+import { Colors } from '@/config/theme';
 import type { StatusBarStyle } from '@/platform/status_bar';
-import { CustomPageRoute } from '@/router/page_route';
 import { useListenable } from '@/toolkit/change_notifier';
-import type { NavigatorState, Route } from '@/toolkit/navigator';
+import type { Route } from '@/toolkit/navigator';
 import { useMaybeNavigator, useRoute } from '@/toolkit/navigator_view';
 import { useStatusBarRegion } from '../app_bar/status_bar_region';
-import { lerpColor, relativeLuminance } from '../color_util';
+import { BackButton, routeCanPop } from '../back_button';
+import { DARK_LUMINANCE, lerpColor, relativeLuminance } from '../color_util';
 import { useNestedScrollView } from '../nested_scroll/nested_scroll_view';
 import { useStatusBarHeight } from '../status_bar_height';
 import { TextScaleContext } from '../text/scale_text';
@@ -72,13 +73,13 @@ export interface LargeTitleSliverNavigationBarProps {
   actionTextStyle?: CSSProperties;
 }
 
-const defaultTitleStyle: CSSProperties = { color: '#000000', fontSize: 17, fontWeight: 600 };
-const defaultLargeTitleStyle: CSSProperties = { color: '#000000', fontSize: 34, fontWeight: 700 };
-const defaultActionStyle: CSSProperties = { color: '#26396D', fontSize: 17 };
+const defaultTitleStyle: CSSProperties = { color: Colors.black, fontSize: 17, fontWeight: 600 };
+const defaultLargeTitleStyle: CSSProperties = { color: Colors.black, fontSize: 34, fontWeight: 700 };
+const defaultActionStyle: CSSProperties = { color: Colors.darkBlue, fontSize: 17 };
 
-/** Light status-bar content on dark backgrounds (relative luminance below 0.179), dark content otherwise. */
+/** Light status-bar content on dark backgrounds, dark content otherwise. */
 export function statusBarStyleForLuminance(luminance: number): StatusBarStyle {
-  return luminance < 0.179 ? 'light' : 'dark';
+  return luminance < DARK_LUMINANCE ? 'light' : 'dark';
 }
 
 export function statusBarStyleForBackground(color: string): StatusBarStyle {
@@ -106,47 +107,9 @@ function borderCss(border: BarBorder | null | undefined): CSSProperties {
   };
 }
 
-function canPop(route: Route | null): boolean {
-  return !!route && (!route.isFirst || route.localHistoryCount > 0);
-}
-
-function isFullscreenDialog(route: Route | null): boolean {
-  return route instanceof CustomPageRoute && route.fullscreenDialog;
-}
-
 /** Whether the bar's route takes part in flights: a page route that is not a full-screen dialog. */
 export function isTransitionable(route: Route | null): boolean {
-  return route instanceof CustomPageRoute && !route.fullscreenDialog;
-}
-
-function PlainButton(props: { label?: string; onPress: () => void; children: ReactNode; minWidth?: number }) {
-  const [pressed, setPressed] = useState(false);
-  return (
-    <button
-      type="button"
-      aria-label={props.label}
-      onClick={props.onPress}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      style={{
-        minWidth: Math.max(44, props.minWidth ?? 0),
-        minHeight: 44,
-        padding: 0,
-        border: 'none',
-        borderRadius: 8,
-        background: 'none',
-        color: 'inherit',
-        opacity: pressed ? 0.4 : 1,
-        display: 'flex',
-        alignItems: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      {props.children}
-    </button>
-  );
+  return !!route?.isPageRoute && !route.fullscreenDialog;
 }
 
 /** The back chevron glyph at size 34 in the surrounding text colour; mirrored for right-to-left. */
@@ -189,10 +152,9 @@ export function NavigationBarBackButton(props: {
   backChevron?: ReactNode;
   backLabel?: ReactNode;
 }): ReactNode {
-  const navigator = useMaybeNavigator();
   const route = useRoute();
   return (
-    <PlainButton label="Back" minWidth={50} onPress={() => void navigator?.maybePop()}>
+    <BackButton>
       <span aria-hidden style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ width: 8 }} />
         {props.backChevron ?? <BackChevron />}
@@ -201,7 +163,7 @@ export function NavigationBarBackButton(props: {
           {props.backLabel ?? <BackLabel route={route} />}
         </span>
       </span>
-    </PlainButton>
+    </BackButton>
   );
 }
 
@@ -209,7 +171,6 @@ type PartNodes = Partial<Record<PartName, ReactNode>>;
 
 interface BuildPartsInput {
   route: Route | null;
-  navigator: NavigatorState | null;
   leading?: ReactNode;
   automaticallyImplyLeading: boolean;
   middle?: ReactNode;
@@ -226,19 +187,20 @@ export function buildParts(input: BuildPartsInput): PartNodes {
   const end = padding?.end ?? 16;
   if (leading != null) {
     parts.leading = <span style={{ paddingInlineStart: start, display: 'flex' }}>{leading}</span>;
-  } else if (
-    automaticallyImplyLeading &&
-    route instanceof CustomPageRoute &&
-    canPop(route) &&
-    route.fullscreenDialog
-  ) {
+  } else if (automaticallyImplyLeading && routeCanPop(route) && route?.fullscreenDialog) {
     parts.leading = (
       <span style={{ paddingInlineStart: start, display: 'flex' }}>
-        <PlainButton onPress={() => void input.navigator?.maybePop()}>Close</PlainButton>
+        <BackButton close>Close</BackButton>
       </span>
     );
   }
-  if (leading == null && automaticallyImplyLeading && route && canPop(route) && !isFullscreenDialog(route)) {
+  if (
+    leading == null &&
+    automaticallyImplyLeading &&
+    route &&
+    routeCanPop(route) &&
+    !route.fullscreenDialog
+  ) {
     parts.backChevron = <BackChevron />;
     parts.backLabel = <BackLabel route={route} />;
   }
@@ -505,7 +467,6 @@ export function LargeTitleSliverNavigationBar(props: LargeTitleSliverNavigationB
   const showLarge = showsLargeTitle(P, shrink);
   const parts = buildParts({
     route,
-    navigator,
     leading: props.leading,
     automaticallyImplyLeading: props.automaticallyImplyLeading ?? true,
     middle: props.middle,

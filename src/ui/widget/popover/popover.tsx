@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { AutoSize } from '@/config/auto_size';
-import { argb } from '@/config/theme';
+import { argb, Colors } from '@/config/theme';
 import type { Animation } from '@/toolkit/animation';
 import { Curves } from '@/toolkit/curves';
 import { Route } from '@/toolkit/navigator';
@@ -63,7 +63,7 @@ export function PopoverButton(props: PopoverButtonProps): ReactNode {
     popoverBuild,
     popoverWidth,
     popoverHeight,
-    popoverColor = '#FFFFFF',
+    popoverColor = Colors.white,
     radius = 8.0,
     transitionDuration = 200,
     onTap,
@@ -199,7 +199,7 @@ export interface PopoverProps {
 
 /** The bubble: content with an arrow towards the anchor, placed below it when it fits, else above. */
 export function Popover(props: PopoverProps): ReactNode {
-  const { attachRect, children, color = '#FFFFFF', radius = 8.0, doubleAnimation, constraints } = props;
+  const { attachRect, children, color = Colors.white, radius = 8.0, doubleAnimation, constraints } = props;
   const contentRef = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<Size | null>(null);
   useAnimation(doubleAnimation);

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Colors } from '@/config/theme';
 import { TarqoLoading } from '@/ui/widget/loading/tarqo_loading';
 import { TurnBox } from './turn_box';
 
@@ -57,7 +58,7 @@ function Spinner(props: { color?: string }): ReactNode {
         cy={10}
         r={9}
         fill="none"
-        stroke={props.color ?? '#0080DC'}
+        stroke={props.color ?? Colors.accentBlue}
         strokeWidth={2}
         strokeLinecap="round"
         strokeDasharray="40 100"

@@ -46,7 +46,7 @@ describe('tab indicators', () => {
       bottom: 2,
     });
     const mid = a.lerpTo(b, 0.5) as TarqoRectTabIndicator;
-    expect(mid.borderSide).toEqual({ color: 'rgba(128, 128, 128, 1)', width: 1, style: 'solid' });
+    expect(mid.borderSide).toEqual({ color: 'rgb(128, 128, 128)', width: 1, style: 'solid' });
     expect(mid.borderRadius).toEqual(radius(5));
     expect(mid.insets).toMatchObject({ left: 2, right: 2, top: 1, bottom: 1 });
     expect(b.lerpFrom(a, 0.5)).toEqual(mid);

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { lerpColor } from '../color_util';
 
 export interface BorderSide {
   color: string;
@@ -80,28 +81,6 @@ const fillColor = (side: BorderSide) => (side.style === 'none' ? 'transparent' :
 
 function lerpNum(a: number, b: number, t: number) {
   return a + (b - a) * t;
-}
-
-function parseColor(c: string): [number, number, number, number] {
-  if (c === 'transparent') return [0, 0, 0, 0];
-  const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(c);
-  if (hex) {
-    const n = Number.parseInt(hex[1], 16);
-    return [(n >> 16) & 255, (n >> 8) & 255, n & 255, hex[2] ? Number.parseInt(hex[2], 16) / 255 : 1];
-  }
-  const m = /rgba?\(([^)]+)\)/.exec(c);
-  if (m) {
-    const p = m[1].split(',').map((x) => Number.parseFloat(x));
-    return [p[0], p[1], p[2], p[3] ?? 1];
-  }
-  return [0, 0, 0, 1];
-}
-
-export function lerpColor(a: string, b: string, t: number): string {
-  const x = parseColor(a);
-  const y = parseColor(b);
-  const v = x.map((n, i) => lerpNum(n, y[i], t));
-  return `rgba(${Math.round(v[0])}, ${Math.round(v[1])}, ${Math.round(v[2])}, ${Number(v[3].toFixed(4))})`;
 }
 
 function lerpSide(a: BorderSide, b: BorderSide, t: number): BorderSide {

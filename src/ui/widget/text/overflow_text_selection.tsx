@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { AutoSize } from '@/config/auto_size';
+import { Colors } from '@/config/theme';
 import { platformName } from '@/platform/capacitor_env';
 import { type OverlayEntry, rootOverlay } from '@/toolkit/overlay';
 import type { OverFlowTextSpan, TextSpanLike } from './over_flow_text_span';
@@ -271,7 +272,7 @@ function SelectionToolbar(props: {
         padding: ios ? '0 11px' : '0 16px',
         border: 'none',
         background: 'none',
-        color: ios ? '#FFFFFF' : '#000000',
+        color: ios ? Colors.white : Colors.black,
         fontSize: 14,
         whiteSpace: 'nowrap',
       }}
@@ -294,7 +295,7 @@ function SelectionToolbar(props: {
         left: Math.min(Math.max(centre, 100), AutoSize.designWidth - 100),
         transform: 'translateX(-50%)',
         display: 'flex',
-        background: ios ? 'rgba(34, 34, 34, 0.92)' : '#FFFFFF',
+        background: ios ? 'rgba(34, 34, 34, 0.92)' : Colors.white,
         borderRadius: ios ? 8 : 2,
         boxShadow: ios ? undefined : '0 2px 6px rgba(0, 0, 0, 0.26)',
         pointerEvents: 'auto',

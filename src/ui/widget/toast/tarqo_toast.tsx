@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argb } from '@/config/theme';
+import { argb, Colors } from '@/config/theme';
 import { type OverlayState, rootOverlay } from '@/toolkit/overlay';
 import { FadeEntry, overlayFadeMs } from './fade_entry';
 
@@ -21,7 +21,7 @@ function ToastBox(props: { text: string }): ReactNode {
         padding: 12,
         borderRadius: 8,
         background: argb(0xe226396d),
-        color: '#FFFFFF',
+        color: Colors.white,
         fontSize: 14,
         lineHeight: 1.4,
         textAlign: 'center',

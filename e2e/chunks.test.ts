@@ -1,0 +1,56 @@
+import { expect, type Route, test } from '@playwright/test';
+
+const chunk = '**/assets/chunk_detail_page-*.js';
+const lazyState = (page: import('@playwright/test').Page) => page.locator('.lazy-route-page');
+
+test('a page whose chunk is slow slides in with the loading view, then fills in', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let requested = 0;
+  await page.route(chunk, async (route: Route) => {
+    requested++;
+    await held;
+    await route.continue();
+  });
+  await page.goto('/e2e/harness.html?start=chunks/home');
+  await page.getByRole('button', { name: '打开详情' }).click();
+  await expect(lazyState(page)).toHaveAttribute('data-state', 'loading');
+  // Past the wait the page is in place, showing the loading view.
+  await expect
+    .poll(() => page.locator('.route-host[data-route="chunks/detail"] .page-route').boundingBox())
+    .toMatchObject({ x: 0 });
+  await page.screenshot({ path: '/tmp/shots-22/chunk-loading.png' });
+  release();
+  await expect(page.getByTestId('chunk-detail')).toHaveText('详情 7');
+  await expect(lazyState(page)).toHaveCount(0);
+  expect(requested).toBe(1);
+});
+
+test('a chunk that fails shows the failed view, and the next push loads it', async ({ page }) => {
+  let calls = 0;
+  await page.route(chunk, async (route: Route) => {
+    calls++;
+    if (calls === 1) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  await page.goto('/e2e/harness.html?start=chunks/home');
+  await page.getByRole('button', { name: '打开详情' }).click();
+  await expect(lazyState(page)).toHaveAttribute('data-state', 'failed');
+  await expect(page.getByAltText('网络异常')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots-22/chunk-failed.png' });
+  await page.locator('.route-host[data-route="chunks/detail"]').getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('.route-host[data-route="chunks/detail"]')).toHaveCount(0);
+  await page.getByRole('button', { name: '打开详情' }).click();
+  await expect(page.getByTestId('chunk-detail')).toHaveText('详情 7');
+  expect(calls).toBe(2);
+});
+
+test('wrong arguments of a lazy page fail the push and leave the caller in place', async ({ page }) => {
+  await page.goto('/e2e/harness.html?start=chunks/home');
+  await page.getByRole('button', { name: '错误参数' }).click();
+  await expect(page.getByTestId('last-push')).toHaveText('failed TypeError');
+  await expect(page.locator('.route-host[data-route="chunks/detail"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '打开详情' })).toBeVisible();
+});

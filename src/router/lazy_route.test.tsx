@@ -1,0 +1,180 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorKey } from '@/toolkit/navigator';
+import { Navigator } from '@/toolkit/navigator_view';
+import { LazySlot } from './lazy_route_page';
+import { prefetchAfterMainFrame, prefetchLazyPages } from './page_prefetch';
+import type { CustomPageRoute } from './page_route';
+import { arg, RouteArgumentError } from './route_args';
+import { pageSpec } from './route_settings';
+import { RouterGenerator } from './router_config';
+import { lazyRoute, type RouteEntry } from './tarqo_app_route';
+
+interface Deferred {
+  resolve: (m: unknown) => void;
+  reject: (e: unknown) => void;
+}
+
+const Detail = (props: { id?: number }) => <p>detail {props.id}</p>;
+const Home = () => <p>home</p>;
+
+/** A table whose lazy page loads when the test says so; `loads` holds one deferred import per call. */
+function setup() {
+  const loads: Deferred[] = [];
+  const load = vi.fn(
+    () =>
+      new Promise<{ Detail: typeof Detail }>((resolve, reject) => {
+        loads.push({ resolve: resolve as Deferred['resolve'], reject });
+      }),
+  );
+  const table: RouteEntry[] = [
+    { name: '/', build: () => pageSpec(Home, {}) },
+    lazyRoute('detail', load, (m, a) => pageSpec(m.Detail, { id: arg.int(a, 'detail', 'id') })),
+  ];
+  const key = new NavigatorKey();
+  render(
+    <Navigator
+      navigatorKey={key}
+      initialRoute="/"
+      onGenerateRoute={(s) => RouterGenerator.onGenerateRoute(s, table)}
+    />,
+  );
+  const nav = key.currentState!;
+  const top = () => nav.currentRoute as CustomPageRoute;
+  return { nav, load, loads, top, module: { Detail } };
+}
+
+describe('lazy pages', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('starts the slide only once the chunk is here, when it comes within 300 ms', async () => {
+    const { nav, loads, top, module } = setup();
+    void nav.pushNamed('detail', { id: 7 });
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(top().controller.value).toBe(0);
+    expect(top().controller.isAnimating).toBe(false);
+    await act(async () => loads[0].resolve(module));
+    expect(top().controller.isAnimating).toBe(true);
+    expect(screen.getByText('detail 7')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(top().controller.isCompleted).toBe(true);
+  });
+
+  it('slides in with the loading view past 300 ms and fills in when the chunk arrives', async () => {
+    const { nav, loads, top, module } = setup();
+    void nav.pushNamed('detail', { id: 3 });
+    await act(() => vi.advanceTimersByTimeAsync(299));
+    expect(top().controller.isAnimating).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(top().controller.isAnimating).toBe(true);
+    expect(document.querySelector('.lazy-route-page')?.getAttribute('data-state')).toBe('loading');
+    await act(async () => loads[0].resolve(module));
+    expect(screen.getByText('detail 3')).toBeTruthy();
+    expect(document.querySelector('.lazy-route-page')).toBeNull();
+  });
+
+  it('shows the failed view for a chunk that fails, and imports afresh on the next push', async () => {
+    const { nav, load, loads, top, module } = setup();
+    void nav.pushNamed('detail', { id: 1 });
+    await act(async () => loads[0].reject(new TypeError('Failed to fetch dynamically imported module')));
+    expect(top().controller.isAnimating).toBe(true);
+    expect(document.querySelector('.lazy-route-page')?.getAttribute('data-state')).toBe('failed');
+    expect(screen.getByAltText('网络异常')).toBeTruthy();
+    await act(async () => {
+      nav.pop();
+      await vi.advanceTimersByTimeAsync(500);
+    });
+    void nav.pushNamed('detail', { id: 2 });
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => loads[1].resolve(module));
+    expect(screen.getByText('detail 2')).toBeTruthy();
+  });
+
+  it('loads afresh in place when the failed view asks to retry', async () => {
+    let calls = 0;
+    const page = {
+      load: () => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ Detail })),
+      build: (m: { Detail: typeof Detail }) => pageSpec(m.Detail, {}),
+    };
+    const slot = new LazySlot(page, undefined, () => {});
+    await slot.ready;
+    expect(slot.state).toBe('failed');
+    const retried = slot.retry();
+    expect(slot.state).toBe('loading');
+    await retried;
+    expect([slot.state, calls]).toEqual(['ready', 2]);
+  });
+
+  it('fails the push on wrong arguments once the chunk is here, and takes the route off', async () => {
+    const { nav, loads, module } = setup();
+    const pushed = nav.pushNamed('detail', { id: 'seven' });
+    const settled = pushed.catch((e: unknown) => e);
+    await act(async () => loads[0].resolve(module));
+    expect(await settled).toBeInstanceOf(RouteArgumentError);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/']);
+  });
+
+  it('does not start the slide of a page popped while its chunk loads', async () => {
+    const { nav, loads, module } = setup();
+    void nav.pushNamed('detail', { id: 5 });
+    const route = nav.currentRoute!;
+    act(() => {
+      nav.pop();
+    });
+    await act(async () => loads[0].resolve(module));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(route.controller.value).toBe(0);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/']);
+  });
+});
+
+describe('prefetch', () => {
+  it('fetches the lazy chunks one at a time at idle, past a failure', async () => {
+    const order: string[] = [];
+    const tasks: (() => void)[] = [];
+    const loader = (name: string, ok: boolean) => () => {
+      order.push(name);
+      return ok ? Promise.resolve({}) : Promise.reject(new Error('offline'));
+    };
+    const table: RouteEntry[] = [
+      { name: '/', build: () => pageSpec(Home, {}) },
+      lazyRoute('a', loader('a', false), () => pageSpec(Home, {})),
+      lazyRoute('b', loader('b', true), () => pageSpec(Home, {})),
+    ];
+    prefetchLazyPages(table, (t) => tasks.push(t));
+    expect(order).toEqual([]);
+    tasks.shift()!();
+    expect(order).toEqual(['a']);
+    await Promise.resolve();
+    await Promise.resolve();
+    tasks.shift()!();
+    expect(order).toEqual(['a', 'b']);
+  });
+
+  it('starts once the main frame has come in', async () => {
+    vi.useFakeTimers();
+    const start = vi.fn();
+    const key = new NavigatorKey();
+    const table: RouteEntry[] = [
+      { name: '/', build: () => pageSpec(Home, {}) },
+      { name: '/main', build: () => pageSpec(Home, {}) },
+    ];
+    render(
+      <Navigator
+        navigatorKey={key}
+        initialRoute="/"
+        onGenerateRoute={(s) => RouterGenerator.onGenerateRoute(s, table)}
+        observers={[prefetchAfterMainFrame(start)]}
+      />,
+    );
+    const nav = key.currentState!;
+    act(() => void nav.pushReplacementNamed('/main'));
+    expect(start).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    act(() => void nav.pushNamed('/main'));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(start).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+});
