@@ -162,6 +162,8 @@ test.describe('risk questionnaire', () => {
 
     // Leaving from the result: "确定" on a new questionnaire opened by "重新评测" closes that result too.
     await page.getByRole('button', { name: '重新评测' }).click();
+    // The push waits for the page's chunk, which loads in real time while the clock stands still.
+    await expect(page.locator('.route-host[data-route="/RiskEvaluationPage/"]')).toHaveCount(2);
     await tick(page);
     await expect(question(page, 1)).toBeInViewport();
     await back(page);
