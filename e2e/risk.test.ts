@@ -163,9 +163,12 @@ test.describe('risk questionnaire', () => {
     // Leaving from the result: "确定" on a new questionnaire opened by "重新评测" closes that result too.
     await page.getByRole('button', { name: '重新评测' }).click();
     // The push waits for the page's chunk, which loads in real time while the clock stands still.
-    await expect(page.locator('.route-host[data-route="/RiskEvaluationPage/"]')).toHaveCount(2);
+    const top = page.locator('.route-host').last();
+    await expect(async () => {
+      await tick(page, 100);
+      await expect(top.getByRole('region', { name: '第1题' })).toBeInViewport({ timeout: 200 });
+    }).toPass();
     await tick(page);
-    await expect(question(page, 1)).toBeInViewport();
     await back(page);
     await tick(page);
     await page.getByRole('button', { name: '确定' }).click();
