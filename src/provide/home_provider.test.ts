@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeContentModel } from '@/data/home_content_model';
 import { PageModel } from '@/data/page_model';
 import { TarqoNewsModel } from '@/data/tarqo_trends_model';
-import { type HomeApi, HomeProvider, parseShowSwitch } from './home_provider';
 import { HomeListProvider } from './home_list_provider';
+import { type HomeApi, HomeProvider, parseShowSwitch } from './home_provider';
 import { PageState } from './state_provider';
 import { UserModel, UserProvider } from './user_provider';
 

@@ -102,7 +102,8 @@ export class HomeProvider extends InfoStateProvider<HomeContentModel> {
     if (!info) return [];
     const out: HomeScrollBean[] = [];
     const { viewPoint, activity, tarqoAnnouncement, news } = info;
-    if (viewPoint) out.push({ type: 0, label: '塔阔观点', title: viewPoint.viewpointTitle, id: viewPoint.id });
+    if (viewPoint)
+      out.push({ type: 0, label: '塔阔观点', title: viewPoint.viewpointTitle, id: viewPoint.id });
     if (activity) out.push({ type: 1, label: '主题活动', title: activity.activityTitle, id: activity.id });
     if (tarqoAnnouncement)
       out.push({ type: 2, label: '平台公告', title: tarqoAnnouncement.title, id: tarqoAnnouncement.id });
