@@ -31,7 +31,13 @@ function StandIn(props: { name: string }): ReactNode {
 }
 const StandInPage = Object.assign(StandIn, { providers: () => [] });
 
-const targets = ['/webview2', '/privateFund/fundDetail/', 'tarqoTrendsPage', 'lazyChoicePage', '/AboutTarqoPage/'];
+const targets = [
+  '/webview2',
+  '/privateFund/fundDetail/',
+  'tarqoTrendsPage',
+  'lazyChoicePage',
+  '/AboutTarqoPage/',
+];
 
 export const routes: RouteEntry[] = targets
   .filter((name) => !findRoute(name))

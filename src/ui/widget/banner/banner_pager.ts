@@ -27,6 +27,7 @@ export class BannerPager {
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _jump: ReturnType<typeof setTimeout> | null = null;
   private _frame: number | null = null;
+  private _run: { from: number; target: number; start: number; duration: number; curve: Curve } | null = null;
 
   constructor(count: number) {
     this._count = count;
@@ -99,12 +100,13 @@ export class BannerPager {
 
   animateTo(target: number, duration: number, curve: Curve): void {
     this.stopAnimation();
-    const from = this.position;
-    const start = now();
+    const run = { from: this.position, target, start: now(), duration, curve };
+    this._run = run;
     const frame = () => {
-      const t = Math.min(1, (now() - start) / duration);
+      const t = Math.min(1, (now() - run.start) / run.duration);
       this._frame = t < 1 ? requestAnimationFrame(frame) : null;
-      this._moveTo(from + (target - from) * curve(t));
+      if (t >= 1) this._run = null;
+      this._moveTo(run.from + (run.target - run.from) * run.curve(t));
     };
     this._frame = requestAnimationFrame(frame);
   }
@@ -112,11 +114,17 @@ export class BannerPager {
   stopAnimation(): void {
     if (this._frame !== null) cancelAnimationFrame(this._frame);
     this._frame = null;
+    this._run = null;
   }
 
+  /** Moves to `page` without animation; a move under way goes on from there, by the same distance. */
   jumpTo(page: number): void {
-    this.stopAnimation();
-    this._moveTo(page);
+    const delta = page - this._page;
+    if (this._run) {
+      this._run.from += delta;
+      this._run.target += delta;
+    }
+    this._moveTo(this.position + delta);
   }
 
   dragStart(): void {
