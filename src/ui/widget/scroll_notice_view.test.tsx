@@ -24,7 +24,7 @@ describe('MyNoticeAnimation', () => {
     const { container } = render(notice(count, (i) => seen.push(i)));
     act(() => vi.advanceTimersByTime(0));
     for (let i = 0; i < 3; i++) act(() => vi.advanceTimersByTime(3000));
-    act(() => vi.advanceTimersByTime(0));
+    act(() => vi.advanceTimersByTime(10));
     expect(seen).toEqual(reports);
     expect(container.querySelector('.notice-message')?.textContent).toBe(`第${reports[3]}条`);
   });

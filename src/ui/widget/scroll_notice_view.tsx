@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 export type Axis = 'vertical' | 'horizontal';
 
@@ -43,21 +43,34 @@ export function MyNoticeAnimation(props: MyNoticeAnimationProps): ReactNode {
   const [cycle, setCycle] = useState({ index: 0, run: 0 });
   const latest = useRef(props);
   latest.current = props;
+  const report = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  // Each cycle reports its index after the current turn, and ends after `duration`.
+  // Each cycle's index is reported after the turn in which the cycle starts; none after unmount.
+  const scheduleReport = useCallback((index: number) => {
+    if (report.current !== null) clearTimeout(report.current);
+    report.current = setTimeout(() => {
+      report.current = null;
+      latest.current.onChangeListener?.(index);
+    }, 0);
+  }, []);
+
   useEffect(() => {
-    const report = setTimeout(() => latest.current.onChangeListener?.(cycle.index), 0);
-    const end = setTimeout(() => {
-      setCycle((c) => {
-        const next = c.index + 1;
-        return { index: next >= latest.current.messagesCount ? 0 : next, run: c.run + 1 };
-      });
-    }, duration);
+    scheduleReport(0);
     return () => {
-      clearTimeout(report);
-      clearTimeout(end);
+      if (report.current !== null) clearTimeout(report.current);
+      report.current = null;
     };
-  }, [cycle, duration]);
+  }, [scheduleReport]);
+
+  useEffect(() => {
+    const end = setTimeout(() => {
+      const next = cycle.index + 1;
+      const index = next >= latest.current.messagesCount ? 0 : next;
+      setCycle({ index, run: cycle.run + 1 });
+      scheduleReport(index);
+    }, duration);
+    return () => clearTimeout(end);
+  }, [cycle, duration, scheduleReport]);
 
   const message = props.messagesBuilder
     ? props.messagesBuilder(cycle.index)

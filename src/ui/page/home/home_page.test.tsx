@@ -198,10 +198,10 @@ describe('notice and commentary', () => {
     });
     const { container, rerender } = render(<ScrollLabel context={context} home={home} />);
     const bar = () => container.querySelector('.home-notice-bar')!;
-    act(() => vi.advanceTimersByTime(0));
+    act(() => vi.advanceTimersByTime(10));
     act(() => vi.advanceTimersByTime(3000));
     act(() => vi.advanceTimersByTime(3000));
-    act(() => vi.advanceTimersByTime(0));
+    act(() => vi.advanceTimersByTime(10));
     expect(bar().textContent).toBe('平台公告公告三');
     // The content is reloaded with only two entries while the third is shown.
     home.info = HomeContentModel.fromJson({
@@ -214,7 +214,7 @@ describe('notice and commentary', () => {
     expect(pushes[0][1]).toMatchObject({ url: webPage('/arcDetail?name=pointDetail&id=1') });
     for (const shown of ['塔阔观点观点一', '塔阔悦读悦读四']) {
       act(() => vi.advanceTimersByTime(3000));
-      act(() => vi.advanceTimersByTime(0));
+      act(() => vi.advanceTimersByTime(10));
       expect(bar().textContent).toBe(shown);
     }
   });

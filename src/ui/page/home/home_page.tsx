@@ -13,7 +13,7 @@ import { type PackedPage, WidgetFactory } from '@/util/widget_factory';
 import { HotFundSection, LazyChooseFundSection } from './home_fund_sections';
 import { HomeLoading } from './home_loading';
 import { InfoList, ReadTitle } from './home_news';
-import { BannerAndTab, BigBanner, ScrollLabel } from './home_sections';
+import { BannerAndTab, BigBanner, loadBanner, ScrollLabel } from './home_sections';
 import './home_page.css';
 
 /** The home tab's scrolling element, for tests and the bench. */
@@ -101,6 +101,7 @@ export const HomePage = Object.assign(HomePageView, {
   /** A new home page in its holders, which start loading now; `args` is not read. */
   instance(_options: { args?: unknown } = {}): ReactNode {
     const packed = WidgetFactory.packProvider(pageSpec(HomePage, {}));
+    loadBanner().catch(() => undefined);
     return <PackedTab packed={packed} />;
   },
 });
