@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import placeholderTab from '@/assets/image/placeholder/img_placeholder_main_loading_4tab.svg';
-import placeholderNews from '@/assets/image/placeholder/img_placeholder_main_loading_news.svg';
-import placeholderNotice from '@/assets/image/placeholder/img_placeholder_main_loading_notice.svg';
-import placeholderScrollText from '@/assets/image/placeholder/img_placeholder_main_loading_scroll_text.svg';
-import placeholderTop from '@/assets/image/placeholder/img_placeholder_main_loading_top.svg';
+import placeholderTab from '@/assets/image/placeholder/img_placeholder_main_loading_4tab.svg?no-inline';
+import placeholderNews from '@/assets/image/placeholder/img_placeholder_main_loading_news.svg?no-inline';
+import placeholderNotice from '@/assets/image/placeholder/img_placeholder_main_loading_notice.svg?no-inline';
+import placeholderScrollText from '@/assets/image/placeholder/img_placeholder_main_loading_scroll_text.svg?no-inline';
+import placeholderTop from '@/assets/image/placeholder/img_placeholder_main_loading_top.svg?no-inline';
 import { Colors } from '@/config/theme';
 import { TarqoLoading } from '@/ui/widget/loading/tarqo_loading';
 

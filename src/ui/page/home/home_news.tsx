@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import listPlaceholder from '@/assets/image/image_placeholder_home_list.svg';
+import listPlaceholder from '@/assets/image/image_placeholder_home_list.svg?no-inline';
 import { Colors } from '@/config/theme';
 import type { TarqoNewsModel } from '@/data/tarqo_trends_model';
 import { HomeListProvider } from '@/provide/home_list_provider';

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { HomeListProvider } from '@/provide/home_list_provider';
 import { HomeProvider } from '@/provide/home_provider';
 import { ScrollOffsetProvider } from '@/provide/scroll_offset_provider';
@@ -7,51 +7,43 @@ import type { BuildContext } from '@/toolkit/navigator_view';
 import { provider } from '@/toolkit/provider';
 import { MainAppBar } from '@/ui/widget/page';
 import { PageStateWidget } from '@/ui/widget/page_state_widget';
-import { PullRefreshBox } from '@/ui/widget/refresh/pull_refresh_box';
-import { TarqoPullRefreshIndicator } from '@/ui/widget/refresh/pull_refresh_indicator';
 import { type PackedPage, WidgetFactory } from '@/util/widget_factory';
-import { HotFundSection, LazyChooseFundSection } from './home_fund_sections';
 import { HomeLoading } from './home_loading';
-import { InfoList, ReadTitle } from './home_news';
-import { BannerAndTab, BigBanner, loadBanner, ScrollLabel } from './home_sections';
-import './home_page.css';
 
-/** The home tab's scrolling element, for tests and the bench. */
-export const homeScrollTestId = 'home-scroll';
+type ContentModule = typeof import('./home_content');
+let contentModule: ContentModule | null = null;
+let contentLoad: Promise<ContentModule> | null = null;
 
-const refreshHeader = new TarqoPullRefreshIndicator({
-  backgroundColor: '#26396D',
-  iconColor: '#FFFFFF',
-  textStyle: { color: '#FFFFFF' },
-});
-
-function HomeContent(props: { context: BuildContext; home: HomeProvider }): ReactNode {
-  const { context, home } = props;
-  const list = context.read(HomeListProvider);
-  // Pulling reloads the home content; the feed is asked again only when its first page failed.
-  const refresh = () => {
-    list.retryFirstPage();
-    return home.refreshData();
-  };
-  return (
-    <PullRefreshBox indicator={refreshHeader} onRefresh={refresh}>
-      <div
-        className="home-scroll"
-        data-testid={homeScrollTestId}
-        style={{ height: '100%', overflowY: 'scroll', WebkitOverflowScrolling: 'touch' }}
-      >
-        <div style={{ minHeight: 'calc(100% + 1px)' }}>
-          <BannerAndTab context={context} home={home} />
-          <ScrollLabel context={context} home={home} />
-          <BigBanner context={context} home={home} />
-          <HotFundSection context={context} home={home} />
-          <LazyChooseFundSection context={context} home={home} />
-          <ReadTitle context={context} />
-          <InfoList context={context} />
-        </div>
-      </div>
-    </PullRefreshBox>
+/** Fetches the content view's own chunk (sections, carousel, feed), once; a failed fetch may be tried again. */
+function loadContent(): Promise<ContentModule> {
+  contentLoad ??= import('./home_content').then(
+    (m) => {
+      contentModule = m;
+      return m;
+    },
+    (error: unknown) => {
+      contentLoad = null;
+      throw error;
+    },
   );
+  return contentLoad;
+}
+
+/** The content view once its chunk is here; until then the skeleton stays. */
+function HomeContentSlot(props: { context: BuildContext; home: HomeProvider }): ReactNode {
+  const [module, setModule] = useState(contentModule);
+  useEffect(() => {
+    if (module) return;
+    let live = true;
+    loadContent().then(
+      (m) => live && setModule(m),
+      (error: unknown) => console.log(`home chunk: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  });
+  return module ? <module.HomeContent context={props.context} home={props.home} /> : <HomeLoading />;
 }
 
 const devBuild = import.meta.env.DEV && import.meta.env.MODE !== 'test';
@@ -66,7 +58,7 @@ function HomePageView(): ReactNode {
         <PageStateWidget
           type={HomeProvider}
           loadingBuilder={() => <HomeLoading />}
-          completeBuilder={(context, home) => <HomeContent context={context} home={home} />}
+          completeBuilder={(context, home) => <HomeContentSlot context={context} home={home} />}
           onRefreshForError={(home) => home.refreshData()}
         />
       }
@@ -101,7 +93,7 @@ export const HomePage = Object.assign(HomePageView, {
   /** A new home page in its holders, which start loading now; `args` is not read. */
   instance(_options: { args?: unknown } = {}): ReactNode {
     const packed = WidgetFactory.packProvider(pageSpec(HomePage, {}));
-    loadBanner().catch(() => undefined);
+    loadContent().catch(() => undefined);
     return <PackedTab packed={packed} />;
   },
 });

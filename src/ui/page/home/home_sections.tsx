@@ -1,55 +1,20 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import tarqoSayBack from '@/assets/image/drawable_home_tarqo_say.svg';
-import iconAbout from '@/assets/image/icon_home_about_tarqo.svg';
-import iconPublicFund from '@/assets/image/icon_home_public_fund.svg';
-import iconNews from '@/assets/image/icon_home_tarqo_news.svg';
-import iconNotice from '@/assets/image/icon_home_tarqo_notice.svg';
-import scrollText from '@/assets/image/label_home_scroll_text.svg';
+import { type ReactNode, useState } from 'react';
+import tarqoSayBack from '@/assets/image/drawable_home_tarqo_say.svg?no-inline';
+import iconAbout from '@/assets/image/icon_home_about_tarqo.svg?no-inline';
+import iconPublicFund from '@/assets/image/icon_home_public_fund.svg?no-inline';
+import iconNews from '@/assets/image/icon_home_tarqo_news.svg?no-inline';
+import iconNotice from '@/assets/image/icon_home_tarqo_notice.svg?no-inline';
+import scrollText from '@/assets/image/label_home_scroll_text.svg?no-inline';
 import { Colors } from '@/config/theme';
 import type { HomeCententListbanner } from '@/data/home_content_model';
 import type { HomeProvider } from '@/provide/home_provider';
 import { Router } from '@/router/router';
 import { Curves } from '@/toolkit/curves';
 import type { BuildContext } from '@/toolkit/navigator_view';
+import { CustomBanner } from '@/ui/widget/banner/widget_banner';
 import { MyNoticeAnimation } from '@/ui/widget/scroll_notice_view';
 import { BusinessUtil, JumpType } from '@/util/business_util';
 import { launch, oneLine, orDash } from './home_title';
-
-type BannerModule = typeof import('@/ui/widget/banner/widget_banner');
-let bannerModule: BannerModule | null = null;
-let bannerLoad: Promise<BannerModule> | null = null;
-
-/** Fetches the carousel's own chunk, once; the home page asks for it as it is made. */
-export function loadBanner(): Promise<BannerModule> {
-  bannerLoad ??= import('@/ui/widget/banner/widget_banner').then(
-    (m) => {
-      bannerModule = m;
-      return m;
-    },
-    (error: unknown) => {
-      bannerLoad = null;
-      throw error;
-    },
-  );
-  return bannerLoad;
-}
-
-/** The carousel's module once it is here; a failed fetch is tried again by the next mount. */
-function useBannerModule(): BannerModule | null {
-  const [module, setModule] = useState(bannerModule);
-  useEffect(() => {
-    if (module) return;
-    let live = true;
-    loadBanner().then(
-      (m) => live && setModule(m),
-      (error: unknown) => console.log(`banner chunk: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [module]);
-  return module;
-}
 
 /** What a tapped banner opens: its web page, its private fund (or the hot-sale tab), or nothing. */
 export function onBannerTap(context: BuildContext, banner: HomeCententListbanner | undefined): void {
@@ -91,20 +56,15 @@ export function BannerAndTab(props: { context: BuildContext; home: HomeProvider 
   const { context, home } = props;
   const banners = home.info?.listBanner ?? [];
   const images = banners.map((b) => b.image ?? '');
-  const banner = useBannerModule();
   return (
     <div className="home-banner-area" style={{ position: 'relative', height: 265 }}>
       <div style={{ width: 375, height: 240, margin: '0 auto' }}>
-        {banner ? (
-          <banner.CustomBanner
-            images={images}
-            height={240}
-            curve={Curves.linear}
-            onTap={(i) => onBannerTap(context, banners[i])}
-          />
-        ) : (
-          <div style={{ height: 240, background: Colors.darkBlue }} />
-        )}
+        <CustomBanner
+          images={images}
+          height={240}
+          curve={Curves.linear}
+          onTap={(i) => onBannerTap(context, banners[i])}
+        />
       </div>
       <div
         className="home-shortcuts"
