@@ -11,11 +11,13 @@ import { HomeListProvider } from '@/provide/home_list_provider';
 import { type HomeApi, HomeProvider } from '@/provide/home_provider';
 import { MainProvider } from '@/provide/main_provider';
 import { UserModel, UserProvider } from '@/provide/user_provider';
+import { recordRequests } from '@/service/service_api_test_kit';
 import { NavigatorState, Route } from '@/toolkit/navigator';
 import type { BuildContext } from '@/toolkit/navigator_view';
 import { type HolderType, ProviderScope } from '@/toolkit/provider';
 import { fundTypeTags, HotFundSection, LazyChooseFundSection } from './home_fund_sections';
 import { InfoList, ReadTitle } from './home_news';
+import { HomePage } from './home_page';
 import { BigBanner, onBannerTap, ScrollLabel } from './home_sections';
 
 class TestRoute extends Route {
@@ -265,5 +267,38 @@ describe('news feed', () => {
     expect(item.querySelector('b')).toBeNull();
     expect(item.querySelectorAll('img')).toHaveLength(0);
     expect(item.textContent).toMatch(/^--\S.*粗/);
+  });
+});
+
+describe('HomePage.instance', () => {
+  it('shows the skeleton, then the content; its holders go with it and stop following the session', async () => {
+    const recorder = recordRequests((r) => {
+      const trends = r.client === 'tarqoTrendsServiceClient';
+      const ok = (data: unknown) => ({ code: trends ? 0 : 10000, msg: 'ok', data });
+      if (r.url.endsWith('/mainPage/Bannerlist'))
+        return ok({ tarqoSay: { id: 9, publDate: '2026-12-02 09:30:00' } });
+      if (r.url.endsWith('/news/list/frontPage')) return ok({ data: [], totalCount: 0, currentPage: 1 });
+      return ok(r.url.endsWith('/showSwitch') ? '1' : []);
+    });
+    const dispose = vi.spyOn(HomeProvider.prototype, 'dispose');
+    try {
+      const { container, unmount } = render(HomePage.instance());
+      expect(container.querySelector('.home-loading')).not.toBeNull();
+      await vi.waitFor(() =>
+        expect(container.querySelector('.home-tarqo-say')?.textContent).toContain('2026/12/02'),
+      );
+      expect(container.querySelector('.home-loading')).toBeNull();
+      expect(container.querySelector('.load-more-end')).not.toBeNull();
+      const asked = recorder.requests.length;
+      unmount();
+      await vi.waitFor(() => expect(dispose).toHaveBeenCalledTimes(1));
+      UserProvider.instance.userModel = UserModel.fromJson({ token: 'later' });
+      await new Promise((r) => setTimeout(r, 0));
+      expect(recorder.requests).toHaveLength(asked);
+    } finally {
+      dispose.mockRestore();
+      recorder.restore();
+      UserProvider.instance.userModel = null;
+    }
   });
 });

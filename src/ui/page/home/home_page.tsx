@@ -66,14 +66,18 @@ function HomePageView(): ReactNode {
   );
 }
 
+const pendingDisposal = new WeakMap<PackedPage, ReturnType<typeof setTimeout>>();
+
 /** Keeps a packed page for the frame's life; a remount right after an unmount (a dev double mount) keeps it. */
 function PackedTab(props: { packed: PackedPage }): ReactNode {
   const { packed } = props;
   useEffect(() => {
-    const slot = packed as PackedPage & { _disposal?: ReturnType<typeof setTimeout> };
-    clearTimeout(slot._disposal);
+    clearTimeout(pendingDisposal.get(packed));
     return () => {
-      slot._disposal = setTimeout(() => packed.dispose(), 0);
+      pendingDisposal.set(
+        packed,
+        setTimeout(() => packed.dispose(), 0),
+      );
     };
   }, [packed]);
   return packed.element;
