@@ -13,6 +13,7 @@ import type { PageComponent } from '@/router/route_settings';
 import { useBuildContext, useWillPopCallback } from '@/toolkit/navigator_view';
 import { useRead, useWatch } from '@/toolkit/provider';
 import { DialogUtil } from '@/ui/dialog/dialog_util';
+import { HomePage } from '@/ui/page/home/home_page';
 import { BottomNavigationBar } from '@/ui/widget/bottom_navigation_bar';
 import { Page, TitleType } from '@/ui/widget/page';
 import { devLog } from '@/util/dev_log';
@@ -35,7 +36,11 @@ function emptyTab(title: string): TabPageBuilder {
   return () => <Page title={title} titleType={TitleType.comm2} body={<div style={{ height: '100%' }} />} />;
 }
 
-export const mainTabPages: TabPageBuilder[] = [emptyTab('首页'), emptyTab('热销'), () => MinePage.instance()];
+export const mainTabPages: TabPageBuilder[] = [
+  () => HomePage.instance(),
+  emptyTab('热销'),
+  () => MinePage.instance(),
+];
 
 const tabs = [
   { label: '首页', normal: homeNor, selected: homeSel },

@@ -11,7 +11,7 @@ import {
   mainAppBarOpacity,
   Page,
   pagePinnedHeaderHeight,
-  shouldStoreScrollOffset,
+  scrollOffsetToStore,
   TitleType,
 } from './page';
 
@@ -33,14 +33,16 @@ describe('main app bar opacity', () => {
 
 describe('storing rule', () => {
   it.each([
-    { p: 44, stored: 40, store: true },
-    { p: 43, stored: 40, store: false },
-    { p: 36.9, stored: 40, store: true },
-    { p: 119, stored: 100, store: true },
-    { p: 120, stored: 100, store: false },
-    { p: 400, stored: 0, store: false },
+    { p: 44, stored: 40, store: 44 },
+    { p: 43, stored: 40, store: null },
+    { p: 36.9, stored: 40, store: 36.9 },
+    { p: 119, stored: 100, store: 119 },
+    { p: 120, stored: 100, store: 120 },
+    // A fast jump stores the cap, so the bar cannot stay half transparent.
+    { p: 400, stored: 0, store: 120 },
+    { p: 400, stored: 118, store: null },
   ])('position $p over stored $stored: $store', ({ p, stored, store }) => {
-    expect(shouldStoreScrollOffset(p, stored)).toBe(store);
+    expect(scrollOffsetToStore(p, stored)).toBe(store);
   });
 });
 
@@ -59,7 +61,7 @@ describe('MainAppBar', () => {
     fireEvent.scroll(el);
   };
 
-  it('stores only vertical positions below 120 that moved more than 3, and fades the bar by them', () => {
+  it('stores vertical positions capped at 120 that moved more than 3, and fades the bar by them', () => {
     const holder = new ScrollOffsetProvider();
     const { container } = render(<Tab holder={holder} />);
     const content = screen.getByTestId('content');
@@ -72,8 +74,8 @@ describe('MainAppBar', () => {
       [45, 0, 45],
       [45, 200, 45],
       [100, 200, 100],
-      [130, 200, 100],
-      [500, 200, 100],
+      [130, 200, 120],
+      [500, 200, 120],
     ];
     for (const [top, left, stored] of steps) {
       scrollTo(content, top, left);

@@ -344,9 +344,13 @@ export function mainAppBarOpacity(s: number): number {
   return 0;
 }
 
-/** Whether a vertical position `p` is stored over `stored`: below 120 and more than 3 away. */
-export function shouldStoreScrollOffset(p: number, stored: number): boolean {
-  return p < 120 && Math.abs(p - stored) > 3;
+/**
+ * The offset to store for a vertical position `p` over `stored`: `p` capped at 120 (the bar is opaque
+ * long before), when that is more than 3 away; none otherwise. A fast jump past 120 still stores 120.
+ */
+export function scrollOffsetToStore(p: number, stored: number): number | null {
+  const capped = Math.min(p, 120);
+  return Math.abs(capped - stored) > 3 ? capped : null;
 }
 
 export interface MainAppBarProps {
@@ -402,9 +406,10 @@ export function MainAppBar(props: MainAppBarProps): ReactNode {
       // Only vertical motion counts; a banner or a tab strip scrolls sideways.
       if (now.top === previous.top) return;
       const p = AutoSize.toDesign(now.top);
-      if (shouldStoreScrollOffset(p, provider.scrollOffset)) {
+      const store = scrollOffsetToStore(p, provider.scrollOffset);
+      if (store !== null) {
         devPrint(`notification.metrics.pixels${p}`);
-        provider.scrollOffset = p;
+        provider.scrollOffset = store;
       }
     };
     const onScrollEnd = (e: Event) => {

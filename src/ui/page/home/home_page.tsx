@@ -1,0 +1,104 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { HomeListProvider } from '@/provide/home_list_provider';
+import { HomeProvider } from '@/provide/home_provider';
+import { ScrollOffsetProvider } from '@/provide/scroll_offset_provider';
+import { pageSpec } from '@/router/route_settings';
+import type { BuildContext } from '@/toolkit/navigator_view';
+import { provider } from '@/toolkit/provider';
+import { MainAppBar } from '@/ui/widget/page';
+import { PageStateWidget } from '@/ui/widget/page_state_widget';
+import { devLog } from '@/util/dev_log';
+import { type PackedPage, WidgetFactory } from '@/util/widget_factory';
+import { HomeLoading } from './home_loading';
+
+type ContentModule = typeof import('./home_content');
+let contentModule: ContentModule | null = null;
+let contentLoad: Promise<ContentModule> | null = null;
+
+/** Fetches the content view's own chunk (sections, carousel, feed), once; a failed fetch may be tried again. */
+function loadContent(): Promise<ContentModule> {
+  contentLoad ??= import('./home_content').then(
+    (m) => {
+      contentModule = m;
+      return m;
+    },
+    (error: unknown) => {
+      contentLoad = null;
+      throw error;
+    },
+  );
+  return contentLoad;
+}
+
+/** The content view once its chunk is here; until then the skeleton stays. */
+function HomeContentSlot(props: { context: BuildContext; home: HomeProvider }): ReactNode {
+  const [module, setModule] = useState(contentModule);
+  useEffect(() => {
+    if (module) return;
+    let live = true;
+    loadContent().then(
+      (m) => live && setModule(m),
+      (error: unknown) => devLog(`home chunk: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  });
+  return module ? <module.HomeContent context={props.context} home={props.home} /> : <HomeLoading />;
+}
+
+const devBuild = import.meta.env.DEV && import.meta.env.MODE !== 'test';
+
+/** The home tab: banners, shortcuts, notice, commentary, fund sections and the news feed. */
+function HomePageView(): ReactNode {
+  if (devBuild) devLog('home_build....');
+  return (
+    <MainAppBar
+      title="首页"
+      child={
+        <PageStateWidget
+          type={HomeProvider}
+          loadingBuilder={() => <HomeLoading />}
+          completeBuilder={(context, home) => <HomeContentSlot context={context} home={home} />}
+          onRefreshForError={(home) => home.refreshData()}
+        />
+      }
+    />
+  );
+}
+
+const pendingDisposal = new WeakMap<PackedPage, ReturnType<typeof setTimeout>>();
+
+/** Keeps a packed page for the frame's life; a remount right after an unmount (a dev double mount) keeps it. */
+function PackedTab(props: { packed: PackedPage }): ReactNode {
+  const { packed } = props;
+  useEffect(() => {
+    clearTimeout(pendingDisposal.get(packed));
+    return () => {
+      pendingDisposal.set(
+        packed,
+        setTimeout(() => packed.dispose(), 0),
+      );
+    };
+  }, [packed]);
+  return packed.element;
+}
+
+export const HomePage = Object.assign(HomePageView, {
+  providers: () => [
+    provider(HomeProvider, () => new HomeProvider()),
+    provider(HomeListProvider, () => {
+      const list = new HomeListProvider();
+      list.loading = false;
+      list.refreshData().catch((error: unknown) => devLog(`home news: ${String(error)}`));
+      return list;
+    }),
+    provider(ScrollOffsetProvider, () => new ScrollOffsetProvider()),
+  ],
+  /** A new home page in its holders, which start loading now; `args` is not read. */
+  instance(_options: { args?: unknown } = {}): ReactNode {
+    const packed = WidgetFactory.packProvider(pageSpec(HomePage, {}));
+    loadContent().catch(() => undefined);
+    return <PackedTab packed={packed} />;
+  },
+});

@@ -1,0 +1,92 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+
+export type Axis = 'vertical' | 'horizontal';
+
+export interface MyNoticeAnimationProps {
+  /** One message's cycle, in milliseconds. */
+  duration: number;
+  /** The messages, used when there is no builder. */
+  messages?: readonly ReactNode[];
+  messagesBuilder?: (index: number) => ReactNode;
+  /** The index wraps to 0 when it reaches this count. */
+  messagesCount: number;
+  /** Receives the index of the message whose cycle starts. */
+  onChangeListener?: (index: number) => void;
+  scrollDirection: Axis;
+}
+
+let styleInstalled = false;
+function installStyle(): void {
+  if (styleInstalled || typeof document === 'undefined') return;
+  styleInstalled = true;
+  const style = document.createElement('style');
+  // Vertical: fade and rise in over the first tenth, out over the last. Horizontal: in from the right
+  // over the first half, out to the left over the second.
+  style.textContent = `
+@keyframes notice-vertical {
+  0% { opacity: 0; transform: translateY(50%); }
+  10%, 90% { opacity: 1; transform: translateY(0); }
+  100% { opacity: 0; transform: translateY(-50%); }
+}
+@keyframes notice-horizontal {
+  0% { transform: translateX(100%); }
+  50% { transform: translateX(0); }
+  100% { transform: translateX(-100%); }
+}`;
+  document.head.appendChild(style);
+}
+
+/** One message at a time in an endless cycle; reports the index of each message as its cycle starts. */
+export function MyNoticeAnimation(props: MyNoticeAnimationProps): ReactNode {
+  installStyle();
+  const { duration, scrollDirection } = props;
+  const [cycle, setCycle] = useState({ index: 0, run: 0 });
+  const latest = useRef(props);
+  latest.current = props;
+  const report = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Each cycle's index is reported after the turn in which the cycle starts; none after unmount.
+  const scheduleReport = useCallback((index: number) => {
+    if (report.current !== null) clearTimeout(report.current);
+    report.current = setTimeout(() => {
+      report.current = null;
+      latest.current.onChangeListener?.(index);
+    }, 0);
+  }, []);
+
+  useEffect(() => {
+    scheduleReport(0);
+    return () => {
+      if (report.current !== null) clearTimeout(report.current);
+      report.current = null;
+    };
+  }, [scheduleReport]);
+
+  useEffect(() => {
+    const end = setTimeout(() => {
+      const next = cycle.index + 1;
+      const index = next >= latest.current.messagesCount ? 0 : next;
+      setCycle({ index, run: cycle.run + 1 });
+      scheduleReport(index);
+    }, duration);
+    return () => clearTimeout(end);
+  }, [cycle, duration, scheduleReport]);
+
+  const message = props.messagesBuilder
+    ? props.messagesBuilder(cycle.index)
+    : (props.messages?.[cycle.index] ?? null);
+  const name = scrollDirection === 'vertical' ? 'notice-vertical' : 'notice-horizontal';
+  return (
+    <div className="notice-animation" style={{ overflow: 'hidden', minWidth: 0 }}>
+      <div
+        // A new cycle starts the animation again.
+        key={cycle.run}
+        className="notice-message"
+        data-index={cycle.index}
+        style={{ animation: `${name} ${duration}ms linear both` }}
+      >
+        {message}
+      </div>
+    </div>
+  );
+}
