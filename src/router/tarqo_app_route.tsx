@@ -1,6 +1,7 @@
+import type { ReactNode } from 'react';
 import { IndexPage } from '@/ui/page/index_page';
 import { MainPage } from '@/ui/page/main_page';
-import type { RouteArgs } from './route_args';
+import { arg, type RouteArgs } from './route_args';
 import { type PageSpec, pageSpec, RouteResult } from './route_settings';
 
 /** A page whose module is its own chunk: `load` fetches it, `build` makes the page from it. */
@@ -36,6 +37,51 @@ export function lazyRoute<M>(
 export const appRoutes: RouteEntry[] = [
   { name: '/', build: () => pageSpec(IndexPage, {}) },
   { name: '/main', build: () => pageSpec(MainPage, {}) },
+  lazyRoute(
+    '/loginPage/',
+    () => import('@/ui/page/user_info_page/login_page'),
+    (m) => pageSpec(m.LoginPage, {}),
+  ),
+  lazyRoute(
+    'tabTitlePage',
+    () => import('@/ui/page/user_info_page/tab_title_page'),
+    (m, args) =>
+      pageSpec(m.TabTitlePage, {
+        title: arg.string(args, 'tabTitlePage', 'title') ?? '',
+        titles: arg.stringList(args, 'tabTitlePage', 'titles') ?? [],
+        children: arg.list<ReactNode>(args, 'tabTitlePage', 'children') ?? [],
+      }),
+  ),
+  lazyRoute(
+    '/registerSuccessPage/',
+    () => import('@/ui/page/user_info_page/register_success_page'),
+    (m) => pageSpec(m.RegisterSuccessPage, {}),
+  ),
+  lazyRoute(
+    '/resetPwdByPhonePage/',
+    () => import('@/ui/page/user_info_page/reset_pwd_page'),
+    (m) => pageSpec(m.ResetPwdPage, {}),
+  ),
+  lazyRoute(
+    '/resetPwdByCerPage/',
+    () => import('@/ui/page/user_info_page/reset_pwd_cer_page'),
+    (m) => pageSpec(m.ResetPwdCerPage, {}),
+  ),
+  lazyRoute(
+    '/changePwdPage/',
+    () => import('@/ui/page/user_info_page/change_pwd_page'),
+    (m) => pageSpec(m.ChangePwdPage, {}),
+  ),
+  lazyRoute(
+    'secureSettingPage',
+    () => import('@/ui/page/user_info_page/secure_setting_page'),
+    (m) => pageSpec(m.SecureSettingPage, {}),
+  ),
+  lazyRoute(
+    '/userAuthPage/',
+    () => import('@/ui/page/user_info_page/user_auth_page'),
+    (m) => pageSpec(m.UserAuthPage, {}),
+  ),
 ];
 
 /** The first entry whose name equals `name`, if any. */
