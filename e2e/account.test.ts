@@ -81,6 +81,23 @@ test.describe('login', () => {
   });
 });
 
+test.describe('with the keyboard up', () => {
+  test('the forms scroll, so the submit button stays reachable', async ({ page }) => {
+    await openOpener(page);
+    await page.getByRole('button', { name: '打开登录' }).click();
+    await page.getByRole('button', { name: '我要注册' }).click();
+    const form = route(page, 'tabTitlePage').getByRole('tabpanel', { name: '手机号注册' });
+    await slidIn(form.getByRole('button', { name: '获取验证码' }));
+    // The keyboard takes the lower half of the window.
+    await page.setViewportSize({ width: 375, height: 420 });
+    await field(form, '请输入理财经理手机号(选填)').focus();
+    const submit = form.getByRole('button', { name: '确定' });
+    await submit.scrollIntoViewIfNeeded();
+    await expect(submit).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: `${shots}/register-keyboard.png` });
+  });
+});
+
 test.describe('registration', () => {
   test('by phone with the SMS code: success page, then "好的" returns true to the opener', async ({
     page,
@@ -105,6 +122,7 @@ test.describe('registration', () => {
     // The other tab and back: the input and the count-down are still there.
     await tabs.getByRole('tab', { name: '证件号注册' }).click();
     await expect(tabs.getByRole('tab', { name: '证件号注册' })).toHaveAttribute('aria-selected', 'true');
+    await slidIn(tabs.getByRole('tabpanel', { name: '证件号注册' }).getByRole('button', { name: '确定' }));
     await page.screenshot({ path: `${shots}/register-cer.png` });
     await tabs.getByRole('tab', { name: '手机号注册' }).click();
     await expect(form.getByRole('button', { name: /S后可重发$/ })).toBeDisabled();
@@ -119,7 +137,7 @@ test.describe('registration', () => {
     await form.getByRole('button', { name: '确定' }).click();
 
     const success = route(page, '/registerSuccessPage/');
-    await expect(success.getByText('恭喜您成功注册为塔阔财富会员')).toBeVisible();
+    await slidIn(success.getByText('恭喜您成功注册为塔阔财富会员'));
     await expect(page.getByTestId('session')).toHaveText(/^已登录/);
     await page.screenshot({ path: `${shots}/register-success.png` });
     await success.getByRole('button', { name: '好的' }).click();
@@ -186,7 +204,7 @@ test.describe('real-name authentication', () => {
     const auth = route(page, '/userAuthPage/');
     await auth.getByRole('button', { name: '身份证' }).click();
     const sheet = page.getByRole('dialog', { name: '选择证件类型' });
-    await expect(sheet).toBeVisible();
+    await slidIn(sheet.getByRole('button', { name: '取消' }));
     await page.screenshot({ path: `${shots}/idtype-sheet.png` });
     await sheet.getByRole('button', { name: '其他证件' }).click();
     await expect(auth.getByText('其他证件认证需确定理财师已提交您的身份信息入系统')).toBeVisible();
@@ -204,7 +222,7 @@ test.describe('security settings', () => {
     await expect(page.getByTestId('result')).toHaveText('登录：true');
     await page.getByRole('button', { name: '打开安全设置' }).click();
     const settings = route(page, 'secureSettingPage');
-    await expect(settings.getByText('我记得原密码')).toBeVisible();
+    await slidIn(settings.getByRole('button', { name: /修改登录密码/ }));
     await page.screenshot({ path: `${shots}/secure-setting.png` });
 
     await settings.getByRole('button', { name: /修改登录密码/ }).click();

@@ -38,9 +38,34 @@ export const appRoutes: RouteEntry[] = [
   { name: '/', build: () => pageSpec(IndexPage, {}) },
   { name: '/main', build: () => pageSpec(MainPage, {}) },
   lazyRoute(
+    '/changePwdPage/',
+    () => import('@/ui/page/user_info_page/change_pwd_page'),
+    (m) => pageSpec(m.ChangePwdPage, {}),
+  ),
+  lazyRoute(
     '/loginPage/',
     () => import('@/ui/page/user_info_page/login_page'),
     (m) => pageSpec(m.LoginPage, {}),
+  ),
+  lazyRoute(
+    '/registerSuccessPage/',
+    () => import('@/ui/page/user_info_page/register_success_page'),
+    (m) => pageSpec(m.RegisterSuccessPage, {}),
+  ),
+  lazyRoute(
+    '/resetPwdByCerPage/',
+    () => import('@/ui/page/user_info_page/reset_pwd_cer_page'),
+    (m) => pageSpec(m.ResetPwdCerPage, {}),
+  ),
+  lazyRoute(
+    '/resetPwdByPhonePage/',
+    () => import('@/ui/page/user_info_page/reset_pwd_page'),
+    (m) => pageSpec(m.ResetPwdPage, {}),
+  ),
+  lazyRoute(
+    'secureSettingPage',
+    () => import('@/ui/page/user_info_page/secure_setting_page'),
+    (m) => pageSpec(m.SecureSettingPage, {}),
   ),
   lazyRoute(
     'tabTitlePage',
@@ -51,31 +76,6 @@ export const appRoutes: RouteEntry[] = [
         titles: arg.stringList(args, 'tabTitlePage', 'titles') ?? [],
         children: arg.list<ReactNode>(args, 'tabTitlePage', 'children') ?? [],
       }),
-  ),
-  lazyRoute(
-    '/registerSuccessPage/',
-    () => import('@/ui/page/user_info_page/register_success_page'),
-    (m) => pageSpec(m.RegisterSuccessPage, {}),
-  ),
-  lazyRoute(
-    '/resetPwdByPhonePage/',
-    () => import('@/ui/page/user_info_page/reset_pwd_page'),
-    (m) => pageSpec(m.ResetPwdPage, {}),
-  ),
-  lazyRoute(
-    '/resetPwdByCerPage/',
-    () => import('@/ui/page/user_info_page/reset_pwd_cer_page'),
-    (m) => pageSpec(m.ResetPwdCerPage, {}),
-  ),
-  lazyRoute(
-    '/changePwdPage/',
-    () => import('@/ui/page/user_info_page/change_pwd_page'),
-    (m) => pageSpec(m.ChangePwdPage, {}),
-  ),
-  lazyRoute(
-    'secureSettingPage',
-    () => import('@/ui/page/user_info_page/secure_setting_page'),
-    (m) => pageSpec(m.SecureSettingPage, {}),
   ),
   lazyRoute(
     '/userAuthPage/',

@@ -71,27 +71,19 @@ export function RegisterProtocolSel(props: { provider: BoolSelectProvider }): Re
       >
         我已阅读并同意签署
         {links.map((link) => (
-          <button
-            type="button"
+          <a
             key={link.title}
-            onClick={() =>
+            href={link.url()}
+            onClick={(e) => {
+              e.preventDefault();
               Router.instance
                 .navToPdfDocPage(context, link.title, { url: link.url() })
-                .catch(onErrorCrashHandler)
-            }
-            style={{
-              display: 'inline',
-              padding: 0,
-              border: 'none',
-              background: 'none',
-              fontSize: 12,
-              lineHeight: '16px',
-              color: Colors.accentBlue,
-              cursor: 'pointer',
+                .catch(onErrorCrashHandler);
             }}
+            style={{ fontSize: 12, lineHeight: '16px', color: Colors.accentBlue, textDecoration: 'none' }}
           >
             {link.text}
-          </button>
+          </a>
         ))}
       </p>
     </div>

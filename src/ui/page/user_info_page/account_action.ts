@@ -1,4 +1,4 @@
-import type { NavContext } from '@/router/router';
+import { type NavContext, Router } from '@/router/router';
 import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 
@@ -29,4 +29,11 @@ export function passes(message: string | null): boolean {
   if (message === null) return true;
   TarqoToast.show(message);
   return false;
+}
+
+/** After a successful request: closes the loading dialog, toasts `message` and closes the page with `result`. */
+export function finishWithToast(context: NavContext, message: string, result?: unknown): void {
+  DialogUtil.popDialog(context);
+  TarqoToast.show(message);
+  Router.instance.pop(context, result);
 }

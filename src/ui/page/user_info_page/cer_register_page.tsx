@@ -6,9 +6,10 @@ import { useBuildContext } from '@/toolkit/navigator_view';
 import { TextController } from '@/ui/dialog/custom_dialog';
 import { IDTypeSelectProvider, IDTypeSelectView } from '@/ui/widget/idtype_select_widget';
 import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
-import { BoolSelectProvider, RegisterProtocolSel } from '@/ui/widget/register_protocol_sel';
-import { FormList, NextStepButton } from '@/ui/widget/user_info_page';
+import { BoolSelectProvider } from '@/ui/widget/register_protocol_sel';
+import { FormList } from '@/ui/widget/user_info_page';
 import { passes, requestUnderLoading } from './account_action';
+import { RegisterFormEnd } from './account_fields';
 import { cerRegisterError, withoutSpaces } from './account_form_checks';
 import { openRegisterSuccess } from './phone_register_page';
 
@@ -55,20 +56,13 @@ export function CerRegisterPage(): ReactNode {
         controller={provider.number}
         placeHolder={idType.selectType.placeHolder}
       />
-      <InputField
-        type={InputFieldType.password}
-        controller={provider.password}
-        placeHolder="请设置6~18位数字和字母组合的登录密码"
-        autoComplete="new-password"
+      <RegisterFormEnd
+        passwordHint="请设置6~18位数字和字母组合的登录密码"
+        password={provider.password}
+        managerPhone={provider.managerPhone}
+        agreement={provider.agreement}
+        onSure={() => void provider.onSureAction(context, idType)}
       />
-      <InputField
-        type={InputFieldType.phone}
-        controller={provider.managerPhone}
-        placeHolder="请输入理财经理手机号(选填)"
-        autoComplete="off"
-      />
-      <NextStepButton buttonText="确定" callBack={() => void provider.onSureAction(context, idType)} />
-      <RegisterProtocolSel provider={provider.agreement} />
     </FormList>
   );
 }

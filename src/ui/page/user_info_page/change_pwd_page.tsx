@@ -1,15 +1,13 @@
 import { type ReactNode, useState } from 'react';
 import { UserProvider } from '@/provide/user_provider';
-import { Router } from '@/router/router';
 import { serviceApi } from '@/service/service_api';
 import { useListenable } from '@/toolkit/change_notifier';
 import { useBuildContext } from '@/toolkit/navigator_view';
-import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
-import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 import { FormList, NextStepButton, UserInfoPage } from '@/ui/widget/user_info_page';
 import { PhoneUtil } from '@/util/phone_util';
-import { passes, requestUnderLoading } from './account_action';
+import { finishWithToast, passes, requestUnderLoading } from './account_action';
+import { NewPasswordField } from './account_fields';
 import { changePwdError } from './account_form_checks';
 
 /** Changes the login password with the old one. */
@@ -24,10 +22,7 @@ export function ChangePwdPage(): ReactNode {
     const done = await requestUnderLoading(context, () =>
       serviceApi.updatePassword(newPwd ?? '', oldPwd ?? ''),
     );
-    if (!done) return;
-    DialogUtil.popDialog(context);
-    TarqoToast.show('修改登录密码成功');
-    Router.instance.pop(context);
+    if (done) finishWithToast(context, '修改登录密码成功');
   };
 
   return (
@@ -37,12 +32,7 @@ export function ChangePwdPage(): ReactNode {
       content={
         <FormList top={24}>
           <InputField type={InputFieldType.password} placeHolder="请输入原登录密码" onChanged={setOldPwd} />
-          <InputField
-            type={InputFieldType.password}
-            placeHolder="请输入6~18位新密码"
-            autoComplete="new-password"
-            onChanged={setNewPwd}
-          />
+          <NewPasswordField placeHolder="请输入6~18位新密码" onChanged={setNewPwd} />
           <NextStepButton buttonText="确定" callBack={() => void changePwd()} />
         </FormList>
       }

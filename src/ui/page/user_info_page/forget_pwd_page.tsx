@@ -7,6 +7,7 @@ import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
 import { FormList, NextStepButton } from '@/ui/widget/user_info_page';
 import { passes, requestUnderLoading } from './account_action';
+import { NewPasswordField } from './account_fields';
 import { forgetPwdCerError, forgetPwdPhoneError, withoutSpaces } from './account_form_checks';
 import { sendCaptcha } from './phone_register_page';
 
@@ -56,12 +57,7 @@ export function ForgetPwdPhonePage(): ReactNode {
         placeHolder="请输入验证码"
         onGetCode={() => sendCaptcha(context, phone.text)}
       />
-      <InputField
-        type={InputFieldType.password}
-        controller={password}
-        placeHolder={passwordHint}
-        autoComplete="new-password"
-      />
+      <NewPasswordField controller={password} placeHolder={passwordHint} />
       <NextStepButton buttonText="确定" callBack={() => void onSureAction()} />
     </FormList>
   );
@@ -93,12 +89,7 @@ export function ForgetPwdCerPage(): ReactNode {
         autoComplete="name"
       />
       <InputField type={InputFieldType.idCard} controller={number} placeHolder="请输入证件号码" />
-      <InputField
-        type={InputFieldType.password}
-        controller={password}
-        placeHolder={passwordHint}
-        autoComplete="new-password"
-      />
+      <NewPasswordField controller={password} placeHolder={passwordHint} />
       <NextStepButton buttonText="确定" callBack={() => void onSureAction()} />
     </FormList>
   );

@@ -6,12 +6,13 @@ import { useBuildContext } from '@/toolkit/navigator_view';
 import { TextController } from '@/ui/dialog/custom_dialog';
 import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
-import { BoolSelectProvider, RegisterProtocolSel } from '@/ui/widget/register_protocol_sel';
+import { BoolSelectProvider } from '@/ui/widget/register_protocol_sel';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
-import { FormList, NextStepButton } from '@/ui/widget/user_info_page';
+import { FormList } from '@/ui/widget/user_info_page';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
 import { StringRegexTool } from '@/util/string_regex_util';
 import { passes, requestUnderLoading } from './account_action';
+import { RegisterFormEnd } from './account_fields';
 import { phoneRegisterError, withoutSpaces } from './account_form_checks';
 
 /** Sends the SMS code to `phone` under the loading dialog; true when it went out. */
@@ -74,20 +75,13 @@ export function PhoneRegisterPage(props: { provider: PhoneRegisterProvider }): R
         placeHolder="请输入验证码"
         onGetCode={() => provider.onGetVerifyCode(context)}
       />
-      <InputField
-        type={InputFieldType.password}
-        controller={provider.password}
-        placeHolder="请设置6~18数字和字母组合的登录密码"
-        autoComplete="new-password"
+      <RegisterFormEnd
+        passwordHint="请设置6~18数字和字母组合的登录密码"
+        password={provider.password}
+        managerPhone={provider.managerPhone}
+        agreement={provider.agreement}
+        onSure={() => void provider.onSureAction(context)}
       />
-      <InputField
-        type={InputFieldType.phone}
-        controller={provider.managerPhone}
-        placeHolder="请输入理财经理手机号(选填)"
-        autoComplete="off"
-      />
-      <NextStepButton buttonText="确定" callBack={() => void provider.onSureAction(context)} />
-      <RegisterProtocolSel provider={provider.agreement} />
     </FormList>
   );
 }

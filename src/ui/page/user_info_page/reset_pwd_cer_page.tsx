@@ -1,13 +1,11 @@
 import { type ReactNode, useState } from 'react';
-import { Router } from '@/router/router';
 import { serviceApi } from '@/service/service_api';
 import { useBuildContext } from '@/toolkit/navigator_view';
 import { TextController } from '@/ui/dialog/custom_dialog';
-import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
-import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 import { FormList, NextStepButton, UserInfoPage } from '@/ui/widget/user_info_page';
-import { passes, requestUnderLoading } from './account_action';
+import { finishWithToast, passes, requestUnderLoading } from './account_action';
+import { NewPasswordField } from './account_fields';
 import { resetPwdCerError } from './account_form_checks';
 
 /** Resets the password of a logged-in user without a phone number, by name and certificate number. */
@@ -22,10 +20,7 @@ export function ResetPwdCerPage(): ReactNode {
     const done = await requestUnderLoading(context, () =>
       serviceApi.forgotPasswordWithCard(name.text, number.text, password.text),
     );
-    if (!done) return;
-    DialogUtil.popDialog(context);
-    TarqoToast.show('重置登录密码成功');
-    Router.instance.pop(context);
+    if (done) finishWithToast(context, '重置登录密码成功');
   };
 
   return (
@@ -40,12 +35,7 @@ export function ResetPwdCerPage(): ReactNode {
             autoComplete="name"
           />
           <InputField type={InputFieldType.unlimited} controller={number} placeHolder="请输入注册证件号码" />
-          <InputField
-            type={InputFieldType.password}
-            controller={password}
-            placeHolder="请输入6~18位数字和字母组合的新登录密码"
-            autoComplete="new-password"
-          />
+          <NewPasswordField controller={password} placeHolder="请输入6~18位数字和字母组合的新登录密码" />
           <NextStepButton buttonText="确定" callBack={() => void onSureAction()} />
         </FormList>
       }

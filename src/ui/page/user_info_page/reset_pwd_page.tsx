@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { Colors } from '@/config/theme';
 import { UserProvider } from '@/provide/user_provider';
-import { Router } from '@/router/router';
 import { serviceApi } from '@/service/service_api';
 import { useListenable } from '@/toolkit/change_notifier';
 import { useBuildContext } from '@/toolkit/navigator_view';
@@ -10,7 +9,8 @@ import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 import { FormList, NextStepButton, UserInfoPage } from '@/ui/widget/user_info_page';
 import { PhoneUtil } from '@/util/phone_util';
-import { passes, requestUnderLoading } from './account_action';
+import { finishWithToast, passes, requestUnderLoading } from './account_action';
+import { NewPasswordField } from './account_fields';
 import { resetPwdError } from './account_form_checks';
 
 function buildTipText(phone: string | undefined): ReactNode {
@@ -42,10 +42,7 @@ export function ResetPwdPage(): ReactNode {
     const done = await requestUnderLoading(context, () =>
       serviceApi.forgotPasswordWithPhone(user.phoneNumber ?? null, code, newPwd),
     );
-    if (!done) return;
-    DialogUtil.popDialog(context);
-    TarqoToast.show('重置登录密码成功');
-    Router.instance.pop(context);
+    if (done) finishWithToast(context, '重置登录密码成功');
   };
 
   return (
@@ -60,12 +57,7 @@ export function ResetPwdPage(): ReactNode {
             onChanged={setCode}
             onGetCode={getCode}
           />
-          <InputField
-            type={InputFieldType.password}
-            placeHolder="请输入6-18位新密码"
-            autoComplete="new-password"
-            onChanged={setNewPwd}
-          />
+          <NewPasswordField placeHolder="请输入6-18位新密码" onChanged={setNewPwd} />
           <NextStepButton buttonText="确定" callBack={() => void resetPwd()} />
         </FormList>
       }

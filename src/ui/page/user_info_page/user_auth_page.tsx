@@ -1,14 +1,11 @@
 import { type ReactNode, useState } from 'react';
-import { Router } from '@/router/router';
 import { serviceApi } from '@/service/service_api';
 import { useBuildContext } from '@/toolkit/navigator_view';
 import { provider, useWatch } from '@/toolkit/provider';
-import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { IDTypeSelectProvider, IDTypeSelectView } from '@/ui/widget/idtype_select_widget';
 import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
-import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 import { FormList, NextStepButton, UserInfoPage } from '@/ui/widget/user_info_page';
-import { passes, requestUnderLoading } from './account_action';
+import { finishWithToast, passes, requestUnderLoading } from './account_action';
 import { userAuthError } from './account_form_checks';
 
 /** Real-name authentication; closes with true once the back end has verified the user. */
@@ -24,10 +21,7 @@ export function UserAuthPage(): ReactNode {
     const done = await requestUnderLoading(context, () =>
       serviceApi.authentication(type, name ?? '', number ?? ''),
     );
-    if (!done) return;
-    DialogUtil.popDialog(context);
-    TarqoToast.show('实名认证成功');
-    Router.instance.pop(context, true);
+    if (done) finishWithToast(context, '实名认证成功', true);
   };
 
   return (
