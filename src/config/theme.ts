@@ -8,6 +8,8 @@ export const Colors = {
   pageGrey: '#F8F9FD',
   secondaryGrey: '#8E8E93',
   dividerGrey: '#EFEFF4',
+  /** Hints, captions, count-downs, unselected tabs and disabled buttons of the account forms. */
+  paleBlueGrey: '#B0B9D0',
   errorRed: '#EF5350',
   white: '#FFFFFF',
   black: '#000000',

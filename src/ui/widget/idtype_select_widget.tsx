@@ -39,7 +39,7 @@ export class IDTypeSelectProvider extends ChangeNotifier {
   }
 }
 
-const lightBackground = '#F8F9FD';
+const lightBackground = Colors.pageGrey;
 
 /** The sheet of certificate types; a tap on one chooses it and closes the sheet. */
 export function IDTypeSelecter(props: { provider: IDTypeSelectProvider }): ReactNode {
@@ -154,7 +154,7 @@ export function IDTypeSelectView(props: { provider: IDTypeSelectProvider; isAuth
         <span style={{ flex: 1 }} />
         <img src={moreIcon} alt="" width={16} height={16} />
       </div>
-      <div style={{ height: 1, background: '#EFEFF4' }} />
+      <div style={{ height: 1, background: Colors.dividerGrey }} />
     </div>
   );
 }

@@ -88,10 +88,6 @@ export interface InputFieldProps {
   autoComplete?: string;
 }
 
-const grey = '#B0B9D0';
-const hintGrey = '#B0B9D0';
-const lineGrey = '#EFEFF4';
-
 /** Moves the focus to the next field of the page, as the keyboard's "next" key does. */
 function focusNext(input: HTMLInputElement): void {
   const scope = input.closest('.route-host') ?? document;
@@ -237,7 +233,7 @@ export function InputField(props: InputFieldProps): ReactNode {
           height: 22,
           fontSize: 14,
           lineHeight: '22px',
-          color: hintGrey,
+          color: Colors.paleBlueGrey,
           visibility: empty ? 'hidden' : 'visible',
         }}
       >
@@ -324,7 +320,7 @@ export function InputField(props: InputFieldProps): ReactNode {
               border: 'none',
               background: 'transparent',
               fontSize: 14,
-              color: countDown.counting ? grey : Colors.accentBlue,
+              color: countDown.counting ? Colors.paleBlueGrey : Colors.accentBlue,
               cursor: countDown.counting ? 'default' : 'pointer',
             }}
           >
@@ -332,7 +328,16 @@ export function InputField(props: InputFieldProps): ReactNode {
           </button>
         )}
       </div>
-      <div style={{ position: 'absolute', top: 68, left: 0, right: 0, height: 1, background: lineGrey }} />
+      <div
+        style={{
+          position: 'absolute',
+          top: 68,
+          left: 0,
+          right: 0,
+          height: 1,
+          background: Colors.dividerGrey,
+        }}
+      />
     </div>
   );
 }

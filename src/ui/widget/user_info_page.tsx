@@ -3,7 +3,6 @@ import { Colors } from '@/config/theme';
 import { AppBar } from './app_bar/app_bar';
 
 const blueGrey = '#607D8B';
-export const disabledButtonColor = '#B0B9D0';
 
 /** Focus leaves the fields when a tap lands on no control, which closes the keyboard. */
 function blurOnBareTap(e: React.PointerEvent<HTMLElement>): void {
@@ -101,7 +100,7 @@ export function NextStepButton(props: { buttonText: string; callBack?: () => voi
           height: 48,
           border: 'none',
           borderRadius: 0,
-          background: callBack ? Colors.darkBlue : disabledButtonColor,
+          background: callBack ? Colors.darkBlue : Colors.paleBlueGrey,
           color: '#FFFFFF',
           fontSize: 20,
           cursor: callBack ? 'pointer' : 'default',

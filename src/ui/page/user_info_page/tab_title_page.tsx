@@ -4,7 +4,6 @@ import { Colors } from '@/config/theme';
 import { Page } from '@/ui/widget/page';
 
 const TAB_BAR_HEIGHT = 40;
-const unselected = '#B0B9D0';
 
 /** A titled screen of fixed tabs over swipeable pages; every page stays mounted, so none loses its input. */
 export function TabTitlePage(props: { title: string; titles: string[]; children: ReactNode[] }): ReactNode {
@@ -107,7 +106,7 @@ export function TabTitlePage(props: { title: string; titles: string[]; children:
               height: TAB_BAR_HEIGHT,
               lineHeight: `${TAB_BAR_HEIGHT - 4}px`,
               fontSize: 20,
-              color: i === index ? Colors.darkBlue : unselected,
+              color: i === index ? Colors.darkBlue : Colors.paleBlueGrey,
               borderBottom: `4px solid ${i === index ? Colors.darkBlue : 'transparent'}`,
               transition: 'color 200ms, border-color 200ms',
             }}
