@@ -197,7 +197,7 @@ test.describe('business gates', () => {
   });
 
   // The real-name page comes with the account screens; this turns on once "/userAuthPage/" is in the table.
-  test.fixme('a new user runs the whole chain and ends on the protected page', async ({ page, request }) => {
+  test('a new user runs the whole chain and ends on the protected page', async ({ page, request }) => {
     await start(page, await newUser(request));
     await page.getByRole('button', { name: '查看私募产品' }).click();
     await tick(page, 0);

@@ -34,6 +34,9 @@ function innerApp(): 1 | 2 {
   return platformName() === 'ios' ? 1 : 2;
 }
 
+/** The login page's route name. */
+export const LOGIN_PAGE_ROUTE = '/loginPage/';
+
 /** The app's one navigation object. */
 export class Router {
   private static _router: Router | null = null;
@@ -75,15 +78,15 @@ export class Router {
   }
 
   navToLoginPage<T = boolean>(context: NavContext) {
-    return push<T>(context, '/loginPage/');
+    return push<T>(context, LOGIN_PAGE_ROUTE);
   }
   /** The login page for a refused request: one already open is waited for instead of opening a second. */
   openLoginPageOnce(): Promise<unknown> {
     const navigator = this.navigator;
     if (!navigator) return Promise.resolve(undefined);
-    const open = navigator.routes.find((route) => route.settings.name === '/loginPage/');
+    const open = navigator.routes.find((route) => route.settings.name === LOGIN_PAGE_ROUTE);
     if (open) return open.popped;
-    return navigator.pushNamed('/loginPage/');
+    return navigator.pushNamed(LOGIN_PAGE_ROUTE);
   }
   navToRegisterSuccessPage(context: NavContext) {
     return push(context, '/registerSuccessPage/');

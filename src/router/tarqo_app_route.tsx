@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { UserModel } from '@/provide/user_provider';
 import { IndexPage } from '@/ui/page/index_page';
 import { MainPage } from '@/ui/page/main_page';
@@ -67,6 +68,51 @@ export const appRoutes: RouteEntry[] = [
       pageSpec(m.RiskEvaluationResultPage, {
         result: arg.instance(args, '/RiskEvaluationResultPage/', 'result', UserModel),
       }),
+  ),
+  lazyRoute(
+    '/changePwdPage/',
+    () => import('@/ui/page/user_info_page/change_pwd_page'),
+    (m) => pageSpec(m.ChangePwdPage, {}),
+  ),
+  lazyRoute(
+    '/loginPage/',
+    () => import('@/ui/page/user_info_page/login_page'),
+    (m) => pageSpec(m.LoginPage, {}),
+  ),
+  lazyRoute(
+    '/registerSuccessPage/',
+    () => import('@/ui/page/user_info_page/register_success_page'),
+    (m) => pageSpec(m.RegisterSuccessPage, {}),
+  ),
+  lazyRoute(
+    '/resetPwdByCerPage/',
+    () => import('@/ui/page/user_info_page/reset_pwd_cer_page'),
+    (m) => pageSpec(m.ResetPwdCerPage, {}),
+  ),
+  lazyRoute(
+    '/resetPwdByPhonePage/',
+    () => import('@/ui/page/user_info_page/reset_pwd_page'),
+    (m) => pageSpec(m.ResetPwdPage, {}),
+  ),
+  lazyRoute(
+    'secureSettingPage',
+    () => import('@/ui/page/user_info_page/secure_setting_page'),
+    (m) => pageSpec(m.SecureSettingPage, {}),
+  ),
+  lazyRoute(
+    'tabTitlePage',
+    () => import('@/ui/page/user_info_page/tab_title_page'),
+    (m, args) =>
+      pageSpec(m.TabTitlePage, {
+        title: arg.string(args, 'tabTitlePage', 'title') ?? '',
+        titles: arg.stringList(args, 'tabTitlePage', 'titles') ?? [],
+        children: arg.list<ReactNode>(args, 'tabTitlePage', 'children') ?? [],
+      }),
+  ),
+  lazyRoute(
+    '/userAuthPage/',
+    () => import('@/ui/page/user_info_page/user_auth_page'),
+    (m) => pageSpec(m.UserAuthPage, {}),
   ),
   lazyRoute(
     'userCenterPage',

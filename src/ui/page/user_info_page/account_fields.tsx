@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import type { TextController } from '@/ui/dialog/custom_dialog';
+import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
+import { type BoolSelectProvider, RegisterProtocolSel } from '@/ui/widget/register_protocol_sel';
+import { NextStepButton } from '@/ui/widget/user_info_page';
+
+/** A password field for a password being set: the browser may offer to generate and keep it. */
+export function NewPasswordField(props: {
+  placeHolder: string;
+  controller?: TextController;
+  onChanged?: (text: string) => void;
+}): ReactNode {
+  return <InputField type={InputFieldType.password} autoComplete="new-password" {...props} />;
+}
+
+/** The end of both registration forms: password, the manager's phone, "确定" and the agreement. */
+export function RegisterFormEnd(props: {
+  passwordHint: string;
+  password: TextController;
+  managerPhone: TextController;
+  agreement: BoolSelectProvider;
+  onSure: () => void;
+}): ReactNode {
+  return (
+    <>
+      <NewPasswordField controller={props.password} placeHolder={props.passwordHint} />
+      <InputField
+        type={InputFieldType.phone}
+        controller={props.managerPhone}
+        placeHolder="请输入理财经理手机号(选填)"
+        autoComplete="off"
+      />
+      <NextStepButton buttonText="确定" callBack={props.onSure} />
+      <RegisterProtocolSel provider={props.agreement} />
+    </>
+  );
+}

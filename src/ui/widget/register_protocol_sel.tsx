@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import norIcon from '@/assets/image/user_info/icon_protocol_nor.svg';
+import selIcon from '@/assets/image/user_info/icon_protocol_sel.svg';
+import { settings } from '@/config/settings';
+import { Colors } from '@/config/theme';
+import { Router } from '@/router/router';
+import { ChangeNotifier, useListenable } from '@/toolkit/change_notifier';
+import { useBuildContext } from '@/toolkit/navigator_view';
+import { privacyPolicyTitle, registerAgreementTitle } from '@/ui/dialog/privacy_agreement_dialog';
+import { onErrorCrashHandler } from '@/util/error_carsh_util';
+
+/** One yes-or-no choice of a form: the agreement tick. */
+export class BoolSelectProvider extends ChangeNotifier {
+  constructor(public value = false) {
+    super();
+  }
+
+  valueChanged(value: boolean): void {
+    this.value = value;
+    this.notifyListeners();
+  }
+}
+
+const links: readonly { text: string; title: string; url: () => string }[] = [
+  {
+    text: '《塔阔财富平台注册服务协议》、',
+    title: registerAgreementTitle,
+    url: () => settings.registerAgreementUrl,
+  },
+  { text: '《投资者权益告知书》、', title: '投资者权益告知书', url: () => settings.investorRightsUrl },
+  { text: '《隐私政策协议》', title: privacyPolicyTitle, url: () => settings.privacyPolicyUrl },
+];
+
+/** The agreement tick box; only the box toggles, the links open the documents. */
+export function RegisterProtocolSel(props: { provider: BoolSelectProvider }): ReactNode {
+  const provider = useListenable(props.provider);
+  const context = useBuildContext();
+  return (
+    <div
+      className="register-protocol"
+      style={{ display: 'flex', alignItems: 'flex-start', margin: '20px 0 14px' }}
+    >
+      <input
+        type="checkbox"
+        checked={provider.value}
+        aria-label="同意协议"
+        onChange={() => provider.valueChanged(!provider.value)}
+        style={{
+          flex: 'none',
+          appearance: 'none',
+          WebkitAppearance: 'none',
+          width: 28,
+          height: 28,
+          margin: '-6px 2px 0 -6px',
+          border: 'none',
+          cursor: 'pointer',
+          background: `url("${provider.value ? selIcon : norIcon}") center / 16px 16px no-repeat`,
+        }}
+      />
+      <p
+        style={{
+          margin: 0,
+          fontSize: 12,
+          lineHeight: '16px',
+          color: Colors.black,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        我已阅读并同意签署
+        {links.map((link) => (
+          <a
+            key={link.title}
+            href={link.url()}
+            onClick={(e) => {
+              e.preventDefault();
+              Router.instance
+                .navToPdfDocPage(context, link.title, { url: link.url() })
+                .catch(onErrorCrashHandler);
+            }}
+            style={{ fontSize: 12, lineHeight: '16px', color: Colors.accentBlue, textDecoration: 'none' }}
+          >
+            {link.text}
+          </a>
+        ))}
+      </p>
+    </div>
+  );
+}
