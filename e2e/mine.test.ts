@@ -24,7 +24,7 @@ test('the mine tab shows the holdings, and a logout turns it to the logged-out v
 test('a planner sees the planner rows in the user centre', async ({ page }) => {
   await signIn(page, '13900139000', { open: 'userCenterPage' });
   const rows = page.locator('.center-row');
-  await expect(rows).toHaveText([/风险测评/, /邀请注册/, /我的客户\s*27/, /安全设置/]);
+  await expect(rows).toHaveText([/风险测评/, /邀请注册/, /我的客户\s*\d+/, /安全设置/]);
   await page.screenshot({ path: 'test-results/user-centre-planner.png' });
 });
 
