@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import type { RouteSettings } from '@/toolkit/navigator';
 import type { ProviderEntry } from '@/toolkit/provider';
 
-/** A page component; `providers` lists the state holders it declares. */
+/** A page component; `providers` lists the state holders it declares (made from the page's props). */
 export type PageComponent<P = Record<string, never>> = ComponentType<P> & {
-  providers?: () => ProviderEntry[] | null | undefined;
+  providers?: (props: P) => ProviderEntry[] | null | undefined;
 };
 
 /** A page and the props it was built with. */

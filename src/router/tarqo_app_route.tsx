@@ -1,6 +1,8 @@
+import { OrderListItemModel } from '@/data/order_model';
+import type { DocNote } from '@/data/private_fund_detail_model';
 import { IndexPage } from '@/ui/page/index_page';
 import { MainPage } from '@/ui/page/main_page';
-import type { RouteArgs } from './route_args';
+import { arg, type RouteArgs } from './route_args';
 import { type PageSpec, pageSpec, RouteResult } from './route_settings';
 
 /** A page whose module is its own chunk: `load` fetches it, `build` makes the page from it. */
@@ -34,8 +36,46 @@ export function lazyRoute<M>(
  * ("holdingDeatailPage" included); each page's module adds its line where it belongs.
  */
 export const appRoutes: RouteEntry[] = [
+  lazyRoute(
+    '/privateFund/FundManagerPage/',
+    () => import('@/ui/page/fund_manager_page'),
+    (m, a) =>
+      pageSpec(m.FundManagerPage, { managerId: arg.int(a, '/privateFund/FundManagerPage/', 'managerId') }),
+  ),
+  lazyRoute(
+    'holdingDeatailPage',
+    () => import('@/ui/page/holding_detail_page'),
+    (m, a) =>
+      pageSpec(m.HoldingDetailPage, {
+        model: arg.instance(a, 'holdingDeatailPage', 'model', OrderListItemModel),
+      }),
+  ),
   { name: '/', build: () => pageSpec(IndexPage, {}) },
   { name: '/main', build: () => pageSpec(MainPage, {}) },
+  lazyRoute(
+    '/PdfDocListPage/',
+    () => import('@/ui/page/pdf_doc_list_page'),
+    (m, a) => pageSpec(m.PdfDocListPage, { docs: arg.list<DocNote>(a, '/PdfDocListPage/', 'docs') }),
+  ),
+  lazyRoute(
+    '/PdfDocPage/',
+    () => import('@/ui/page/pdf_doc_page'),
+    (m, a) =>
+      pageSpec(m.PdfDocPage, {
+        title: arg.string(a, '/PdfDocPage/', 'title'),
+        url: arg.string(a, '/PdfDocPage/', 'url'),
+        assetsId: arg.string(a, '/PdfDocPage/', 'assetsId'),
+      }),
+  ),
+  lazyRoute(
+    '/privateFund/fundDetail/',
+    () => import('@/ui/page/private_fund_detail_page'),
+    (m, a) =>
+      pageSpec(m.PrivateFundDetailPage, {
+        fundId: arg.any(a, '/privateFund/fundDetail/', 'fundId'),
+        title: arg.string(a, '/privateFund/fundDetail/', 'title') ?? '',
+      }),
+  ),
 ];
 
 /** The first entry whose name equals `name`, if any. */

@@ -13,7 +13,7 @@ export interface PackedPage {
 export const WidgetFactory = {
   /** Wraps the page in its declared holders (the first entry outermost), then any extra ones. */
   packProvider(page: PageSpec<unknown>, options: { providers?: ProviderEntry[] } = {}): PackedPage {
-    const declared = page.component.providers?.() ?? null;
+    const declared = page.component.providers?.(page.props) ?? null;
     const pageElement = createElement(page.component as never, page.props as never);
     if (!declared) return { element: pageElement, holders: [], dispose() {} };
     const entries = [...declared, ...(options.providers ?? [])];
