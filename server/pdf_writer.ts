@@ -76,7 +76,7 @@ function layout(blocks: PdfBlock[]): Line[][] {
 }
 
 /** A PDF of the blocks, over as many A4 pages as they need, each with a footer "第 n 页 / 共 m 页". */
-export function writePdf(title: string, blocks: PdfBlock[], footer: string): Uint8Array {
+export function writePdf(title: string, blocks: PdfBlock[], footer: string): Uint8Array<ArrayBuffer> {
   const pages = layout(blocks);
   const objects: string[] = [];
   const add = (body: string) => {
@@ -127,5 +127,8 @@ export function writePdf(title: string, blocks: PdfBlock[], footer: string): Uin
   out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
   for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
   out += `trailer\n<< /Size ${objects.length + 1} /Root ${catalog} 0 R /Info ${info} 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return new Uint8Array(Buffer.from(out, 'latin1'));
+  const buffer = Buffer.from(out, 'latin1');
+  return new Uint8Array(
+    buffer.buffer.slice(buffer.byteOffset, buffer.byteOffset + buffer.byteLength) as ArrayBuffer,
+  );
 }

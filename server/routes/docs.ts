@@ -92,7 +92,7 @@ function contractBlocks(order: Json): PdfBlock[] {
   return blocks;
 }
 
-const pdf = (bytes: Uint8Array) =>
+const pdf = (bytes: Uint8Array<ArrayBuffer>) =>
   new Response(bytes, { headers: { 'content-type': 'application/pdf', 'cache-control': 'no-store' } });
 
 /** Product documents and purchase contracts, written from the seed data; two broken addresses for tests. */
