@@ -264,6 +264,9 @@ function useRiskTips(holder: PrivateFundDetailProvider): void {
       );
     };
     return watchRiskTips(holder, level, (riskLevelStr) => {
+      // A screen on its way out (popped, its exit still running) no longer counts as shown.
+      const route = ctx().route;
+      if (route && !route.isActive) return;
       void DialogUtil.showRiskToleranceTipsDialog(ctx(), { riskLevelStr, onPositivePressEvent: reEvaluate });
     });
   }, [holder]);
