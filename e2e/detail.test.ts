@@ -60,6 +60,7 @@ test.describe('private-fund detail', () => {
     await expect(page.locator('.detail-empty')).toBeVisible();
     await expect(page.getByText('预约购买')).toBeVisible();
     await expect(page.getByText('不存在的产品')).toBeVisible();
+    await shot(page, 'detail-empty');
   });
 
   test('the fund-manager page', async ({ page }) => {
@@ -101,6 +102,23 @@ test.describe('video', () => {
 });
 
 test.describe('documents', () => {
+  test('the reader loads with the viewer only, never at start-up', async ({ page, context }) => {
+    const scripts: string[] = [];
+    // The context also hears the reader's worker.
+    context.on('request', (req) => scripts.push(req.url()));
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+    const reader = (u: string) => /pdf_doc_page|pdf\.worker|\/pdfjs\//.test(u);
+    expect(scripts.filter(reader)).toEqual([]);
+    await open(page, '文档 推介');
+    await expect(page.locator('.pdf-page[data-page="1"] canvas')).toBeVisible();
+    expect(scripts.filter(reader).length).toBeGreaterThan(0);
+    // Its data files come from the app itself.
+    const cmaps = scripts.filter((u) => u.includes('/pdfjs/cmaps/'));
+    expect(cmaps.length).toBeGreaterThan(0);
+    expect(cmaps.every((u) => u.startsWith(new URL(page.url()).origin))).toBe(true);
+  });
+
   test('a product document shows its first page', async ({ page }) => {
     await open(page, '文档 推介');
     const first = page.locator('.pdf-page[data-page="1"] canvas');
@@ -125,6 +143,7 @@ test.describe('documents', () => {
       await open(page, label);
       await expect(page.locator('.pdf-error')).toBeVisible();
       await expect(page.locator('.pdf-page')).toHaveCount(0);
+      await shot(page, `pdf-error-${label.slice(3)}`);
     });
   }
 });

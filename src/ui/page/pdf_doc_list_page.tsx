@@ -3,36 +3,23 @@ import pdfIcon from '@/assets/image/fund/icon_pdf.svg';
 import { Colors } from '@/config/theme';
 import type { DocNote } from '@/data/private_fund_detail_model';
 import type { PageComponent } from '@/router/route_settings';
-import { Router } from '@/router/router';
-import { useBuildContext } from '@/toolkit/navigator_view';
 import { Page } from '@/ui/widget/page';
+import { PdfDocRow } from './pdf_doc/pdf_doc_row';
 
 function PdfRow(props: { doc: DocNote }): ReactNode {
-  const context = useBuildContext();
   const { doc } = props;
   return (
-    <button
-      type="button"
+    <PdfDocRow
+      doc={doc}
       className="pdf-list-row"
-      onClick={() => void Router.instance.navToPdfDocPage(context, doc.name ?? '', { url: doc.url })}
-      style={{
-        width: '100%',
-        minHeight: 80,
-        display: 'flex',
-        alignItems: 'center',
-        border: 'none',
-        background: '#FFFFFF',
-        padding: '0 16px',
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
+      style={{ minHeight: 80, background: '#FFFFFF', padding: '0 16px' }}
     >
       <img src={pdfIcon} alt="" width={22} height={22} draggable={false} />
       <span style={{ marginLeft: 12, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <span style={{ color: Colors.black, fontSize: 16, overflowWrap: 'anywhere' }}>{doc.name ?? ''}</span>
         <span style={{ color: '#B0B9D0', fontSize: 14, marginTop: 4 }}>查看</span>
       </span>
-    </button>
+    </PdfDocRow>
   );
 }
 

@@ -3,8 +3,7 @@ import noContent from '@/assets/image/drawable_placeholder_no_content.svg';
 import pdfIcon from '@/assets/image/fund/icon_pdf.svg';
 import { Colors } from '@/config/theme';
 import type { DocNote, PrivateFundDetailModel } from '@/data/private_fund_detail_model';
-import { Router } from '@/router/router';
-import { useBuildContext } from '@/toolkit/navigator_view';
+import { PdfDocRow } from '../pdf_doc/pdf_doc_row';
 import { ExtendTitle, TabColumn } from './extend_title';
 
 /** The document groups of a product that have documents, in order. */
@@ -23,25 +22,9 @@ export function accessoryGroups(
 }
 
 function PdfRow(props: { doc: DocNote }): ReactNode {
-  const context = useBuildContext();
   const { doc } = props;
   return (
-    <button
-      type="button"
-      className="pdf-row"
-      onClick={() => void Router.instance.navToPdfDocPage(context, doc.name ?? '', { url: doc.url })}
-      style={{
-        width: '100%',
-        height: 72,
-        display: 'flex',
-        alignItems: 'center',
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
-    >
+    <PdfDocRow doc={doc} className="pdf-row" style={{ height: 72 }}>
       <img src={pdfIcon} alt="" width={40} height={40} style={{ margin: '0 16px' }} draggable={false} />
       <span style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span
@@ -58,7 +41,7 @@ function PdfRow(props: { doc: DocNote }): ReactNode {
         </span>
         <span style={{ marginTop: 4, color: '#B0B9D0', fontSize: 14 }}>查看</span>
       </span>
-    </button>
+    </PdfDocRow>
   );
 }
 

@@ -5,6 +5,7 @@ import { FundManagerProvider } from '@/provide/fund_manager_provider';
 import { riskLevelStr } from '@/provide/private_fund_detail_provider';
 import { Router } from '@/router/router';
 import { type BuildContext, useBuildContext } from '@/toolkit/navigator_view';
+import { rowButton } from '../pdf_doc/pdf_doc_row';
 import { buildContentDesc, ExtendTitle, TabColumn } from './extend_title';
 
 export interface BaseInfoRow {
@@ -87,17 +88,7 @@ function ManagerCard(props: { context: BuildContext; organizationId: number }): 
       onClick={() =>
         void Router.instance.navToFundManagerPage(props.context, { managerId: props.organizationId })
       }
-      style={{
-        height: 84,
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
+      style={{ ...rowButton, height: 84 }}
     >
       <img src={model.logoUri} alt="" width={60} height={60} style={{ marginLeft: 12 }} draggable={false} />
       <span
