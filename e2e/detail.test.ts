@@ -24,6 +24,11 @@ function browseRecords(page: Page): { browseFlag: number; productId: number }[] 
   return seen;
 }
 
+/** The back button of the page on top. */
+async function back(page: Page) {
+  await page.locator('.route-host').last().getByRole('button', { name: 'Back' }).click();
+}
+
 async function dismissRiskTips(page: Page) {
   const dialog = page.getByRole('dialog', { name: '风险承受能力提示' });
   await expect(dialog).toBeVisible();
@@ -53,6 +58,30 @@ test.describe('private-fund detail', () => {
     await expect(page.getByRole('button', { name: '产品 2001' })).toBeVisible();
     await expect.poll(() => records.length).toBe(2);
     expect(records[1]).toEqual({ browseFlag: 1, productId: 2001 });
+  });
+
+  test('a long reason ends in "更多" and opens whole; a product without videos or highlights has two tabs', async ({
+    page,
+  }) => {
+    await open(page, '产品 2002');
+    await dismissRiskTips(page);
+    const reason = page.locator('.detail-reason');
+    const more = reason.getByText('更多');
+    await expect(more).toBeVisible();
+    const closed = (await reason.boundingBox())!.height;
+    await more.click();
+    await expect(more).toBeHidden();
+    expect((await reason.boundingBox())!.height).toBeGreaterThan(closed);
+
+    // The manager card opens the manager's page.
+    await page.locator('.manager-card').click();
+    await expect(page.getByText('管理层简介')).toBeVisible();
+    await back(page);
+    await expect(page.locator('.manager-tile')).toHaveCount(0);
+    await back(page);
+    await page.getByRole('button', { name: '产品 2009', exact: true }).click();
+    await dismissRiskTips(page);
+    await expect(page.getByRole('tab')).toHaveText(['产品要素', '产品附件']);
   });
 
   test('an unknown product keeps the bars and offers a pull to load again', async ({ page }) => {
@@ -158,5 +187,17 @@ test.describe('holding detail', () => {
     await page.locator('.holding-contracts').click();
     await expect(page.getByText('恒远固收增强2号认购合同')).toBeVisible();
     await shot(page, 'pdf-list');
+    await page.getByText('恒远固收增强2号认购合同').click();
+    await expect(page.locator('.pdf-page[data-page="1"] canvas')).toBeVisible();
+    await expect(page.locator('.route-host').last()).toContainText('恒远固收增强2号认购合同');
+  });
+
+  test('the name bar opens the fund titled with its full name', async ({ page }) => {
+    await open(page, '持有 30001');
+    await expect(page.locator('.holding-row')).toHaveCount(5);
+    await expect(page.locator('.holding-earnings')).toHaveCount(0);
+    await page.locator('.holding-name').click();
+    await expect(page.getByText('塔阔稳盈1号私募证券投资基金').first()).toBeVisible();
+    await expect(page.locator('.detail-name')).toHaveText('塔阔稳盈1号');
   });
 });

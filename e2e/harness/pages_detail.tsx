@@ -25,6 +25,7 @@ function Launcher(): ReactNode {
   const items: [string, () => unknown][] = [
     ['产品 2001', () => r.navToPrivateFundDetailPage(context, 2001, '塔阔稳盈1号')],
     ['产品 2002', () => r.navToPrivateFundDetailPage(context, 2002, '产品2002')],
+    ['产品 2009', () => r.navToPrivateFundDetailPage(context, 2009, '产品2009')],
     ['产品 9999', () => r.navToPrivateFundDetailPage(context, 9999, '不存在的产品')],
     ['管理人 1', () => r.navToFundManagerPage(context, { managerId: 1 })],
     ['持有 30002', () => r.navToHoldingDetailPage(context, holding(30002))],

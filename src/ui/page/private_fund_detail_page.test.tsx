@@ -256,3 +256,67 @@ describe('base information rows', () => {
     expect(baseInfoRows(undefined)).toEqual([]);
   });
 });
+
+describe('bottom bar', () => {
+  it.each([
+    [
+      'a user with a manager',
+      { financialManagerName: '李思涵', financialManagerPhone: '13900139000' },
+      '专属理财经理：李思涵',
+      '139-0013-9000',
+    ],
+    ['a user without one', { financialManagerPhone: '' }, '客服热线', '400-820-6688'],
+  ])('电话咨询 for %s', async (_, user, title, number) => {
+    UserProvider.instance.userModel = UserModel.fromJson({ token: 't', levelId: 5, ...user });
+    api.getPrivateFundDetail.mockResolvedValue(product({}));
+    mount();
+    await openDetail();
+    fireEvent.click(screen.getByRole('button', { name: '电话咨询' }));
+    expect(screen.getByRole('dialog', { name: title })).toBeInTheDocument();
+    expect(document.querySelector('.call-number')?.textContent).toBe(number);
+  });
+
+  it('预约购买 books under the route title and id, whatever the product says', async () => {
+    UserProvider.instance.userModel = UserModel.fromJson({
+      token: 't',
+      levelId: 5,
+      name: '张明远',
+      phoneNumber: '13800138000',
+    });
+    api.getPrivateFundDetail.mockResolvedValue(product({ productName: '别的名字', id: 7 }));
+    mount();
+    await openDetail();
+    fireEvent.click(screen.getByRole('button', { name: '预约购买' }));
+    const dialog = screen.getByRole('dialog', { name: '预约塔阔稳盈1号' });
+    expect(dialog).toBeInTheDocument();
+    expect((dialog.querySelectorAll('input')[0] as HTMLInputElement).value).toBe('张明远');
+    expect((dialog.querySelectorAll('input')[1] as HTMLInputElement).value).toBe('13800138000');
+  });
+});
+
+describe('re-evaluation from the risk tips', () => {
+  it.each([
+    ['completed with a level that now reaches the product', true, 3, false],
+    ['completed with a level still below', true, 2, true],
+    ['left unfinished', undefined, 3, true],
+  ])('%s', async (_, result, newLevel, stillOpen) => {
+    UserProvider.instance.userModel = UserModel.fromJson({ token: 't', levelId: 1 });
+    api.getPrivateFundDetail.mockResolvedValue(product({ riskLevel: 3 }));
+    mount();
+    await act(async () => {
+      void nav.pushNamed('detail');
+      await vi.advanceTimersByTimeAsync(1500);
+    });
+    fireEvent.click(screen.getByRole('button', { name: '重新测评' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(500);
+    });
+    expect(nav.currentRoute?.settings.name).toBe('/RiskEvaluationPage/');
+    await act(async () => {
+      UserProvider.instance.userModel = UserModel.fromJson({ token: 't', levelId: newLevel });
+      nav.pop(result);
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.queryByRole('dialog', { name: '风险承受能力提示' }) !== null).toBe(stillOpen);
+  });
+});
