@@ -167,6 +167,33 @@ test.describe('documents', () => {
     await shot(page, 'pdf-page');
   });
 
+  test('two fingers spread the pages, and they are drawn again at the new size', async ({ page }) => {
+    await open(page, '文档 推介');
+    const first = page.locator('.pdf-page[data-page="1"]');
+    await expect(first.locator('canvas')).toBeVisible();
+    const before = (await first.boundingBox())!.width;
+    const canvasBefore = await first.locator('canvas').evaluate((c: HTMLCanvasElement) => c.width);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: 187 - spread, y: 400, id: 1 },
+                { x: 187 + spread, y: 400, id: 2 },
+              ],
+      });
+    await touch('touchStart', 40);
+    for (let s = 45; s <= 80; s += 5) await touch('touchMove', s);
+    await touch('touchEnd', 80);
+    await expect.poll(async () => (await first.boundingBox())!.width).toBeGreaterThan(before * 1.8);
+    await expect
+      .poll(() => first.locator('canvas').evaluate((c: HTMLCanvasElement) => c.width))
+      .toBeGreaterThan(canvasBefore * 1.8);
+  });
+
   for (const label of ['文档 404', '文档 网页']) {
     test(`${label} shows the error view, not a document`, async ({ page }) => {
       await open(page, label);
