@@ -47,7 +47,17 @@ test.describe('private-fund detail', () => {
     await expect(page.getByRole('tab')).toHaveText(['产品要素', '产品介绍', '产品附件']);
     await shot(page, 'detail-elements');
 
+    // Scrolled down, the tab bar stays under the title bar and each tab keeps its own place.
+    const scroller = page.locator('.nested-scroll-view');
+    await scroller.evaluate((el) => el.scrollTo(0, 700));
+    await expect.poll(async () => (await page.locator('.detail-tab-bar').boundingBox())!.y).toBe(44);
+    await shot(page, 'detail-scrolled');
+    await page.getByRole('tab', { name: '产品附件' }).click();
+    await page.getByRole('tab', { name: '产品要素' }).click();
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(700);
+
     await page.getByRole('tab', { name: '产品介绍' }).click();
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
     await expect(page.locator('.video-title').first()).toBeVisible();
     await shot(page, 'detail-intro');
     await page.getByRole('tab', { name: '产品附件' }).click();
