@@ -9,7 +9,7 @@ function show(json: Record<string, unknown>) {
   const packed = WidgetFactory.packProvider(
     pageSpec(HoldingDetailPage, { model: OrderListItemModel.fromJson(json) }),
   );
-  render(<>{packed.element}</>);
+  render(<div>{packed.element}</div>);
 }
 
 const rows = () =>
