@@ -44,6 +44,9 @@ export function isInitialized(value: VideoValue): boolean {
   return value.duration !== undefined;
 }
 
+/** How long the picture flies between the in-place player and the full-screen page. */
+const FLIGHT_MS = 300;
+
 const EVENTS = [
   'loadedmetadata',
   'durationchange',
@@ -170,7 +173,7 @@ export class HtmlVideoEngine extends ChangeNotifier implements VideoEngine {
   /** Shows the picture in `host` until it lets go; the newest host holds it. */
   attachTo(host: HTMLElement): void {
     this._hosts.push(host);
-    host.appendChild(this.element);
+    this._moveTo(host);
   }
 
   detachFrom(host: HTMLElement): void {
@@ -178,9 +181,29 @@ export class HtmlVideoEngine extends ChangeNotifier implements VideoEngine {
     if (i < 0) return;
     this._hosts.splice(i, 1);
     const top = this._hosts[this._hosts.length - 1];
-    // Moved in the same task, the element never leaves the document and keeps playing.
-    if (top) top.appendChild(this.element);
+    if (top) this._moveTo(top);
     else this.element.remove();
+  }
+
+  /** Moved in the same task, the element never leaves the document and keeps playing; it flies from its old place. */
+  private _moveTo(host: HTMLElement) {
+    const v = this.element;
+    const from = v.isConnected ? v.getBoundingClientRect() : null;
+    host.appendChild(v);
+    if (!from || from.width === 0 || typeof v.animate !== 'function') return;
+    const to = v.getBoundingClientRect();
+    if (to.width === 0 || to.height === 0) return;
+    const t = `translate(${from.left - to.left}px, ${from.top - to.top}px) scale(${from.width / to.width}, ${from.height / to.height})`;
+    v.animate(
+      [
+        { transformOrigin: '0 0', transform: t },
+        { transformOrigin: '0 0', transform: 'none' },
+      ],
+      {
+        duration: FLIGHT_MS,
+        easing: 'ease-in-out',
+      },
+    );
   }
 
   override dispose(): void {
