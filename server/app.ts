@@ -6,6 +6,7 @@ import { controlRoutes } from './control';
 import { fail, ok, Refusal, TRENDS_OK } from './envelope';
 import { serverDir } from './fixtures';
 import { accountRoutes } from './routes/account';
+import { docRoutes } from './routes/docs';
 import { mainPageRoutes } from './routes/main_page';
 import { productRoutes } from './routes/product';
 import { siteRoutes } from './routes/site';
@@ -61,6 +62,7 @@ export function createMainApp(store: Store, origins = isAppOrigin) {
   app.route('/tarqoapp', api);
   if (store.config.testControl) app.route('/__test', controlRoutes(store));
   const root = join(serverDir, 'static');
+  app.route('/files/docs', docRoutes());
   app.use('/files/*', serveStatic({ root }));
   app.route('/site', siteRoutes(store));
   app.use('/site/*', serveStatic({ root }));

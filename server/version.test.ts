@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createMainApp } from './app';
@@ -69,14 +69,16 @@ describe('files', () => {
     if (path.endsWith('.pdf')) expect(new TextDecoder().decode(body.slice(0, 5))).toBe('%PDF-');
   });
 
-  it('every file a fixture links to exists', () => {
+  it('every file a fixture links to is served', async () => {
     const text = readdirSync(join(serverDir, 'fixtures'))
       .map((name) => readFileSync(join(serverDir, 'fixtures', name), 'utf8'))
       .join('\n');
     const links = [...new Set([...text.matchAll(/\{files\}(\/[^"?;]+)/g)].map((m) => m[1]))];
     expect(links.length).toBeGreaterThan(40);
-    const missing = links.filter((link) => !existsSync(join(serverDir, 'static/files', link)));
-    expect(missing).toEqual([]);
+    const statuses = await Promise.all(
+      links.map(async (link) => (await app.request(`/files${link}`)).status),
+    );
+    expect(links.filter((_, i) => statuses[i] !== 200)).toEqual([]);
   });
 
   it('does not serve outside the static folder', async () => {

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { OrderListItemModel } from '@/data/order_model';
+import type { DocNote } from '@/data/private_fund_detail_model';
 import { UserModel } from '@/provide/user_provider';
 import { IndexPage } from '@/ui/page/index_page';
 import { MainPage } from '@/ui/page/main_page';
@@ -44,6 +46,20 @@ function webPageArgs(a: RouteArgs, route: string) {
  * ("holdingDeatailPage" included); each page's module adds its line where it belongs.
  */
 export const appRoutes: RouteEntry[] = [
+  lazyRoute(
+    '/privateFund/FundManagerPage/',
+    () => import('@/ui/page/fund_manager_page'),
+    (m, a) =>
+      pageSpec(m.FundManagerPage, { managerId: arg.int(a, '/privateFund/FundManagerPage/', 'managerId') }),
+  ),
+  lazyRoute(
+    'holdingDeatailPage',
+    () => import('@/ui/page/holding_detail_page'),
+    (m, a) =>
+      pageSpec(m.HoldingDetailPage, {
+        model: arg.instance(a, 'holdingDeatailPage', 'model', OrderListItemModel),
+      }),
+  ),
   { name: '/', build: () => pageSpec(IndexPage, {}) },
   lazyRoute(
     '/inviteRegisterPage/',
@@ -55,6 +71,30 @@ export const appRoutes: RouteEntry[] = [
     'myClientPage',
     () => import('@/ui/page/my_clients_page'),
     (m) => pageSpec(m.MyClientPage, {}),
+  ),
+  lazyRoute(
+    '/PdfDocListPage/',
+    () => import('@/ui/page/pdf_doc_list_page'),
+    (m, a) => pageSpec(m.PdfDocListPage, { docs: arg.list<DocNote>(a, '/PdfDocListPage/', 'docs') }),
+  ),
+  lazyRoute(
+    '/PdfDocPage/',
+    () => import('@/ui/page/pdf_doc_page'),
+    (m, a) =>
+      pageSpec(m.PdfDocPage, {
+        title: arg.string(a, '/PdfDocPage/', 'title'),
+        url: arg.string(a, '/PdfDocPage/', 'url'),
+        assetsId: arg.string(a, '/PdfDocPage/', 'assetsId'),
+      }),
+  ),
+  lazyRoute(
+    '/privateFund/fundDetail/',
+    () => import('@/ui/page/private_fund_detail_page'),
+    (m, a) =>
+      pageSpec(m.PrivateFundDetailPage, {
+        fundId: arg.any(a, '/privateFund/fundDetail/', 'fundId'),
+        title: arg.string(a, '/privateFund/fundDetail/', 'title') ?? '',
+      }),
   ),
   lazyRoute(
     '/RiskEvaluationPage/',

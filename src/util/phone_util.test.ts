@@ -63,4 +63,16 @@ describe('PhoneUtil.toCall', () => {
     await Promise.resolve();
     expect(launcher.launch).not.toHaveBeenCalled();
   });
+
+  it.each(['', '400;ext=1', '1380013800?body=x', 'tel:110', '13800138000\n', '10086#'])(
+    'never dials %j',
+    async (number) => {
+      const launcher = fakeLauncher(true);
+      PhoneUtil.toCall(number);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(launcher.canLaunch).not.toHaveBeenCalled();
+      expect(launcher.launch).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -5,9 +5,13 @@ function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
+/** Digits, "+", "-", brackets and spaces: nothing that could turn the link into another request. */
+const DIALABLE = /^[0-9+\-() ]+$/;
+
 export const PhoneUtil = {
-  /** Dials the number as written when the platform can; returns at once. */
+  /** Dials the number as written when the platform can; returns at once. Only dialable characters pass. */
   toCall(number: string): void {
+    if (!DIALABLE.test(number)) return;
     const url = `tel:${number}`;
     const launcher = urlLauncherPlatform();
     void launcher

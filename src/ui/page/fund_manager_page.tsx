@@ -1,0 +1,170 @@
+import type { ReactNode } from 'react';
+import { Colors } from '@/config/theme';
+import { platformName } from '@/platform/capacitor_env';
+import { FundManagerProvider } from '@/provide/fund_manager_provider';
+import type { PageComponent } from '@/router/route_settings';
+import { Page, TitleType } from '@/ui/widget/page';
+
+const grey = '#8E8E93';
+
+function lineHeight(): number {
+  return platformName() === 'android' ? 1.6 : 1.2;
+}
+
+/** A titled white section of the profile. */
+export function Tile(props: { title: string; child: ReactNode }): ReactNode {
+  return (
+    <section
+      className="manager-tile"
+      data-title={props.title}
+      style={{ background: '#FFFFFF', marginTop: 12, padding: '0 16px 24px' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', padding: '21px 0' }}>
+        <span style={{ width: 4, height: 20, borderRadius: 1, background: Colors.darkBlue }} />
+        <span style={{ marginLeft: 12, color: Colors.black, fontSize: 20 }}>{props.title}</span>
+      </div>
+      {props.child}
+    </section>
+  );
+}
+
+function Picture(props: { src: string; children: ReactNode; middle?: boolean }): ReactNode {
+  return (
+    <div style={{ position: 'relative', width: 343, maxWidth: '100%', height: 192 }}>
+      <img
+        src={props.src}
+        alt=""
+        width={343}
+        height={192}
+        style={{ display: 'block', maxWidth: '100%' }}
+        draggable={false}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          height: 54,
+          padding: '0 16px',
+          display: 'flex',
+          alignItems: 'center',
+          ...(props.middle ? { top: 69 } : { bottom: 0, background: 'rgba(0, 0, 0, 0.6)' }),
+        }}
+      >
+        {props.children}
+      </div>
+    </div>
+  );
+}
+
+const fadeLine = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  maskImage: 'linear-gradient(to left, transparent, #000 24px)',
+} as const;
+
+/** The profile of an outside fund manager. */
+export const FundManagerPage: PageComponent<{ managerId?: number }> = (props) => {
+  const model = new FundManagerProvider().getModel(props.managerId);
+  const text = { color: grey, fontSize: 14, lineHeight: lineHeight() } as const;
+  return (
+    <Page
+      title="管理机构"
+      titleType={TitleType.comm2}
+      body={
+        model ? (
+          <div
+            className="fund-manager"
+            style={{ height: '100%', overflowY: 'auto', paddingBottom: 'var(--safe-bottom)' }}
+          >
+            <div style={{ background: '#FFFFFF', padding: 16, display: 'flex', alignItems: 'center' }}>
+              <img
+                src={model.logoUri}
+                alt=""
+                width={60}
+                height={60}
+                style={{ flex: 'none' }}
+                draggable={false}
+              />
+              <div style={{ marginLeft: 12, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+                <span style={{ color: Colors.black, fontSize: 14, ...fadeLine }}>{model.name}</span>
+                <span style={{ color: '#B0B9D0', fontSize: 12, minHeight: 17, ...fadeLine }}>
+                  {model.englishName}
+                </span>
+              </div>
+            </div>
+            {model.introduction !== '' && (
+              <div style={{ background: '#FFFFFF', marginTop: 12, padding: '24px 16px', ...text }}>
+                {model.introduction}
+              </div>
+            )}
+            {(model.shareholders?.length ?? 0) > 0 && (
+              <Tile
+                title="控股股东"
+                child={model.shareholders?.map((s, i) => <div key={s} style={text}>{`${i + 1}.${s}`}</div>)}
+              />
+            )}
+            {(model.projects?.length ?? 0) > 0 && (
+              <Tile
+                title="过往成功投资项目"
+                child={model.projects?.map((p) => (
+                  <div key={p.title} className="manager-project">
+                    <Picture src={p.imgUri}>
+                      <span
+                        style={{
+                          color: '#FFFFFF',
+                          fontSize: 16,
+                          ...fadeLine,
+                          textOverflow: 'ellipsis',
+                          maskImage: 'none',
+                        }}
+                      >
+                        {p.title}
+                      </span>
+                    </Picture>
+                    <div style={{ ...text, padding: '16px 0 32px' }}>{p.description}</div>
+                  </div>
+                ))}
+              />
+            )}
+            {(model.coreCompetences?.length ?? 0) > 0 && (
+              <Tile
+                title="核心竞争力"
+                child={model.coreCompetences?.map((c) => (
+                  <div key={c.title} className="manager-competence" style={{ marginBottom: 8 }}>
+                    <Picture src={c.imgUri} middle>
+                      <span style={{ color: '#FFFFFF', fontSize: 20 }}>{c.title}</span>
+                    </Picture>
+                    <div style={{ paddingTop: 8 }}>
+                      {c.points.map((pt) => (
+                        <div key={pt} style={{ color: grey, fontSize: 14 }}>{`• ${pt}`}</div>
+                      ))}
+                    </div>
+                  </div>
+                ))}
+              />
+            )}
+            {(model.managers?.length ?? 0) > 0 && (
+              <Tile
+                title="管理层简介"
+                child={model.managers?.map((m) => (
+                  <div key={m.name} className="manager-person">
+                    <div style={{ color: Colors.black, fontSize: 16 }}>{m.name}</div>
+                    <div style={{ color: '#B0B9D0', fontSize: 14, marginTop: 8 }}>{m.jobTitle}</div>
+                    <div
+                      style={{ ...text, letterSpacing: 0.4, textAlign: 'justify', padding: '12px 0 24px' }}
+                    >
+                      {m.biography}
+                    </div>
+                  </div>
+                ))}
+              />
+            )}
+          </div>
+        ) : (
+          <div />
+        )
+      }
+    />
+  );
+};

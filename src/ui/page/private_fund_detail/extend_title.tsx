@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { Colors } from '@/config/theme';
+import { TarqoExpansionTile } from '@/ui/widget/expansion_tile/tarqo_expansion_tile';
+
+/** A titled section of the product tabs; a section that is not foldable is always open. */
+export function ExtendTitle(props: {
+  title: string;
+  isFoldable: boolean;
+  isUnfolded: boolean;
+  children: ReactNode;
+}): ReactNode {
+  const { title, isFoldable, isUnfolded } = props;
+  return (
+    <section className="extend-title" data-title={title} style={{ margin: '24px 16px 0' }}>
+      <TarqoExpansionTile
+        storageKey={`extend-${title}`}
+        isEnable={isFoldable}
+        initiallyExpanded={isFoldable ? isUnfolded : true}
+        trailing={isFoldable ? undefined : <span style={{ width: 0, height: 0 }} />}
+        title={
+          <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 16 }}>
+            <span
+              style={{ width: 4, height: 20, borderRadius: 1, background: Colors.darkBlue, flex: 'none' }}
+            />
+            <span style={{ marginLeft: 12, color: Colors.black, fontSize: 16 }}>{title}</span>
+          </div>
+        }
+      >
+        {props.children}
+      </TarqoExpansionTile>
+    </section>
+  );
+}
+
+/** A description paragraph of a product section. */
+export function buildContentDesc(text: string | null | undefined): ReactNode {
+  return (
+    <div
+      className="content-desc"
+      style={{
+        padding: '12px 16px',
+        color: Colors.secondaryGrey,
+        fontSize: 14,
+        lineHeight: 1.3,
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {text ?? ''}
+    </div>
+  );
+}
+
+/** The column every product tab scrolls: the page background with room at the bottom. */
+export function TabColumn(props: { top?: number; children: ReactNode }): ReactNode {
+  return (
+    <div
+      className="product-tab"
+      style={{ background: Colors.pageGrey, paddingTop: props.top ?? 0, paddingBottom: 24 }}
+    >
+      {props.children}
+    </div>
+  );
+}
