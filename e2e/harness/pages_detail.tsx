@@ -1,10 +1,11 @@
 // Launchers for the product-detail area: each button opens a real app route with its arguments.
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { settings } from '@/config/settings';
 import { OrderListItemModel } from '@/data/order_model';
 import { pageSpec } from '@/router/route_settings';
 import { Router } from '@/router/router';
 import type { RouteEntry } from '@/router/tarqo_app_route';
+import { serviceApi } from '@/service/service_api';
 import { useBuildContext } from '@/toolkit/navigator_view';
 import { Page } from '@/ui/widget/page';
 import holdingsJson from '../../server/fixtures/holdings.json';
@@ -19,8 +20,18 @@ function holding(orderId: number): OrderListItemModel {
   return OrderListItemModel.fromJson(all.find((o) => o.orderId === orderId));
 }
 
+/** Signs in 周子豪 (稳健型), as the gates would have before a detail page opens. */
+function useSignedIn(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    serviceApi.login('13600136000', 'Tarqo2026').then(() => setReady(true));
+  }, []);
+  return ready;
+}
+
 function Launcher(): ReactNode {
   const context = useBuildContext();
+  const ready = useSignedIn();
   const r = Router.instance;
   const items: [string, () => unknown][] = [
     ['产品 2001', () => r.navToPrivateFundDetailPage(context, 2001, '塔阔稳盈1号')],
@@ -43,15 +54,16 @@ function Launcher(): ReactNode {
       title="详情测试"
       body={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16 }}>
-          {items.map(([label, open]) => (
-            <button
-              key={label}
-              type="button"
-              onClick={() => void Promise.resolve(open()).catch(() => undefined)}
-            >
-              {label}
-            </button>
-          ))}
+          {ready &&
+            items.map(([label, open]) => (
+              <button
+                key={label}
+                type="button"
+                onClick={() => void Promise.resolve(open()).catch(() => undefined)}
+              >
+                {label}
+              </button>
+            ))}
         </div>
       }
     />
