@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageModel } from '@/data/page_model';
 import { debugConsole } from '@/service/interceptor/net_log_interceptor';
-import { type ServiceApi, serviceApi } from '@/service/service_api';
+import { serviceApi } from '@/service/service_api';
 import { type Answer, type RecordedRequest, recordRequests } from '@/service/service_api_test_kit';
-import { PageState } from './state_provider';
+import { type PageModelStateProvider, PageState } from './state_provider';
+import type { FailureReporter } from './tarqo_trends_provider';
 import {
   PublicNoticeProvider,
   TarqoReadingProvider,
@@ -11,8 +12,9 @@ import {
   ThemeActivityProvider,
 } from './tarqo_trends_provider';
 
-type Source = typeof TarqoViewpointProvider;
-const sources: [string, Source, string, keyof ServiceApi][] = [
+type Source = new (report: FailureReporter) => PageModelStateProvider<unknown>;
+type ListCall = 'getTarqoViewpointList' | 'getTarqoActivityList' | 'getTarqoNoticeList' | 'getTarqoNewsList';
+const sources: [string, Source, string, ListCall][] = [
   ['viewpoints', TarqoViewpointProvider, '/tarqo-fund/viewpoint/list/more', 'getTarqoViewpointList'],
   ['activities', ThemeActivityProvider, '/tarqo-fund/activity/list/more', 'getTarqoActivityList'],
   ['notices', PublicNoticeProvider, '/tarqo-fund/announcement/back/list', 'getTarqoNoticeList'],
@@ -95,10 +97,11 @@ describe.each(sources)('%s source', (_name, Source, path, method) => {
 
   it('drops a load-more answer that lands after a refresh', async () => {
     const pending: { page: number; resolve: (p: PageModel<unknown>) => void }[] = [];
-    vi.spyOn(serviceApi, method).mockImplementation(
-      (page: unknown) =>
-        new Promise((resolve) => pending.push({ page: page as number, resolve: resolve as never })) as never,
-    );
+    const held = (page: number) =>
+      new Promise<PageModel<unknown>>((resolve) => pending.push({ page, resolve }));
+    (
+      vi.spyOn(serviceApi, method) as unknown as { mockImplementation(f: typeof held): void }
+    ).mockImplementation(held);
     const answer = (page: number, id: number) =>
       Object.assign(new PageModel(), { data: [{ id }], totalCount: 9, currentPage: page });
     const h = new Source(vi.fn());

@@ -1,6 +1,7 @@
+import { TarqoViewpointModel } from '@/data/tarqo_trends_model';
 import { IndexPage } from '@/ui/page/index_page';
 import { MainPage } from '@/ui/page/main_page';
-import type { RouteArgs } from './route_args';
+import { arg, type RouteArgs } from './route_args';
 import { type PageSpec, pageSpec, RouteResult } from './route_settings';
 
 /** A page whose module is its own chunk: `load` fetches it, `build` makes the page from it. */
@@ -34,7 +35,33 @@ export function lazyRoute<M>(
  * ("holdingDeatailPage" included); each page's module adds its line where it belongs.
  */
 export const appRoutes: RouteEntry[] = [
+  lazyRoute(
+    '/AboutTarqoPage/',
+    () => import('@/ui/page/about_tarqo/about_tarqo_page'),
+    (m) => pageSpec(m.AboutTarqoPage, {}),
+  ),
+  lazyRoute(
+    '/financeSchoolPage',
+    () => import('@/ui/page/finance_school_page'),
+    (m) => pageSpec(m.FinanceSchoolPage, {}),
+  ),
   { name: '/', build: () => pageSpec(IndexPage, {}) },
+  lazyRoute(
+    'tarqoTrendsPage',
+    () => import('@/ui/page/tarqo_trends/tarqo_trends_page'),
+    (m, args) =>
+      pageSpec(m.TarqoTrendsPage, {
+        initialIndex: arg.int(args, 'tarqoTrendsPage', 'initialIndex') ?? 0,
+      }),
+  ),
+  lazyRoute(
+    'viewpointDetailPage',
+    () => import('@/ui/page/tarqo_trends/viewpoint_detail_page'),
+    (m, args) =>
+      pageSpec(m.ViewpointDetailPage, {
+        model: arg.instance(args, 'viewpointDetailPage', 'model', TarqoViewpointModel),
+      }),
+  ),
   { name: '/main', build: () => pageSpec(MainPage, {}) },
 ];
 
