@@ -6,8 +6,8 @@ import { AssetImage, gold, lightGrey, navy, paragraphStyle, SectionBand } from '
 
 function ExecutiveItem(props: { img: string; name: string; title: string; en: string; contents: string[] }) {
   return (
-    <div style={{ position: 'relative' }}>
-      <div style={{ marginTop: 82, background: navy, borderRadius: 8, padding: 16 }}>
+    <div style={{ position: 'relative', paddingTop: 82 }}>
+      <div style={{ background: navy, borderRadius: 8, padding: 16 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', height: 40 }}>
           <span style={{ fontSize: 28, lineHeight: '36px', color: Colors.white }}>{props.name}</span>
           <span style={{ flex: '1 1 0', margin: '0 12px', fontSize: 14, color: lightGrey }}>

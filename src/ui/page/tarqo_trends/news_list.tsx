@@ -66,13 +66,11 @@ const ignore = () => {};
 
 export interface NewsTabProps<T, P extends PageModelStateProvider<T>> {
   type: HolderType<P>;
-  /** What the error view's pull does: page 1 again, or the page after the last one held. */
-  retry: 'refresh' | 'loadMore';
   item: (model: T, index: number) => ReactNode;
   testId: string;
 }
 
-/** One company-news tab: loading, list, empty or error view by its holder's state. */
+/** One company-news tab: loading, list, empty or error view by its holder's state; a pull on the error view loads page 1 again. */
 export function NewsTab<T, P extends PageModelStateProvider<T>>(props: NewsTabProps<T, P>): ReactNode {
   return (
     <div className="news-tab" data-testid={props.testId}>
@@ -83,11 +81,7 @@ export function NewsTab<T, P extends PageModelStateProvider<T>>(props: NewsTabPr
         errorBuilder={(_, holder) => (
           // The error view fills the space under the pinned band.
           <div style={{ height: 'calc(100dvh - var(--safe-top) - 90px)' }}>
-            <TarqoTrendsErrorWidget
-              onRefresh={() =>
-                (props.retry === 'loadMore' ? holder.loadMore() : holder.refreshData()).catch(ignore)
-              }
-            />
+            <TarqoTrendsErrorWidget onRefresh={() => holder.refreshData().catch(ignore)} />
           </div>
         )}
         completeBuilder={(_, holder) => (

@@ -50,12 +50,11 @@ function NoticeItem(props: { model: TarqoNoticeModel }): ReactNode {
   );
 }
 
-/** The "平台公告" tab; its error view loads the page after the last one held. */
+/** The "平台公告" tab. */
 export function PublicNoticePage(): ReactNode {
   return (
     <NewsTab<TarqoNoticeModel, PublicNoticeProvider>
       type={PublicNoticeProvider}
-      retry="loadMore"
       testId="news-tab-notice"
       item={(m, i) => <NoticeItem key={m.id ?? `i${i}`} model={m} />}
     />

@@ -25,7 +25,6 @@ export function TarqoReadingPage(): ReactNode {
   return (
     <NewsTab<TarqoNewsModel, TarqoReadingProvider>
       type={TarqoReadingProvider}
-      retry="refresh"
       testId="news-tab-reading"
       item={(m, i) => <ReadingItem key={m.id ?? `i${i}`} model={m} />}
     />

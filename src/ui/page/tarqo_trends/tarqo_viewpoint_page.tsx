@@ -30,7 +30,6 @@ export function TarqoViewpointPage(): ReactNode {
   return (
     <NewsTab<TarqoViewpointModel, TarqoViewpointProvider>
       type={TarqoViewpointProvider}
-      retry="refresh"
       testId="news-tab-viewpoint"
       item={(m, i) => <ViewpointItem key={m.id ?? `i${i}`} model={m} />}
     />

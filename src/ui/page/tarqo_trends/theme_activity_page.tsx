@@ -65,7 +65,6 @@ export function ThemeActivityPage(): ReactNode {
   return (
     <NewsTab<TarqoActivityModel, ThemeActivityProvider>
       type={ThemeActivityProvider}
-      retry="refresh"
       testId="news-tab-activity"
       item={(m, i) => <ActivityItem key={m.id ?? `i${i}`} model={m} />}
     />
