@@ -3,9 +3,9 @@ import articleBg from '@/assets/image/school_content_item_bg.svg';
 import durationIcon from '@/assets/image/school_icon_duration.svg';
 import arrowIcon from '@/assets/image/user_info/icon_more.svg';
 import { argb, Colors } from '@/config/theme';
-import { cutLines } from '@/ui/page/tarqo_trends/news_list';
 import { LoadMoreListView } from '@/ui/widget/load_more/load_more_listview';
 import { Page } from '@/ui/widget/page';
+import { cutLines } from '@/ui/widget/text/cut_lines';
 
 const grey = argb(0xffb0b9d0);
 

@@ -13,22 +13,6 @@ import { TarqoPullRefreshIndicator } from '@/ui/widget/refresh/pull_refresh_indi
 /** Secondary texts of the news items: brief, date, place, "查看详情". */
 export const newsGrey = argb(0xffb0b9d0);
 
-/** A text cut after `lines` lines of `lineHeight` units, without an ellipsis. */
-export function cutLines(
-  lines: number,
-  fontSize: number,
-  lineHeight = Math.round(fontSize * 1.4),
-): CSSProperties {
-  return {
-    fontSize,
-    lineHeight: `${lineHeight}px`,
-    maxHeight: lines * lineHeight,
-    overflow: 'hidden',
-    overflowWrap: 'anywhere',
-    margin: 0,
-  };
-}
-
 /** An item card: one tap target. */
 export const newsCard: CSSProperties = {
   display: 'block',

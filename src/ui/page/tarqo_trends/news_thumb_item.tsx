@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Colors } from '@/config/theme';
-import { cutLines, newsCard, newsGrey } from './news_list';
+import { cutLines } from '@/ui/widget/text/cut_lines';
+import { newsCard, newsGrey } from './news_list';
 
 export interface NewsThumbItemProps {
   title?: string;

@@ -4,8 +4,9 @@ import { Colors } from '@/config/theme';
 import type { TarqoActivityModel } from '@/data/tarqo_trends_model';
 import { ThemeActivityProvider } from '@/provide/tarqo_trends_provider';
 import { useBuildContext } from '@/toolkit/navigator_view';
+import { cutLines } from '@/ui/widget/text/cut_lines';
 import { BusinessUtil } from '@/util/business_util';
-import { cutLines, DetailLink, NewsTab, newsCard, newsGrey } from './news_list';
+import { DetailLink, NewsTab, newsCard, newsGrey } from './news_list';
 
 function ActivityItem(props: { model: TarqoActivityModel }): ReactNode {
   const context = useBuildContext();

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Colors } from '@/config/theme';
 import type { SubViewpointModel, TarqoViewpointModel } from '@/data/tarqo_trends_model';
 import { Page } from '@/ui/widget/page';
-import { cutLines } from './news_list';
+import { cutLines } from '@/ui/widget/text/cut_lines';
 
 /** A part's number: "0" and its position from 1 ("01", …, "09", "010"). */
 export function partNumber(index: number): string {
