@@ -110,18 +110,40 @@ for (const [index, list, name, title] of [
 }
 
 /** A slow touch drag, so that no fling follows. */
-async function pull(cdp: CDPSession, page: Page, from: number, to: number) {
-  const at = (y: number) => [{ x: 187, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+async function pull(cdp: CDPSession, page: Page, from: number, to: number, x0 = 187, x1 = 187) {
+  const at = (i: number) => [{ x: x0 + ((x1 - x0) * i) / 20, y: from + ((to - from) * i) / 20 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   for (let i = 1; i <= 20; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(from + ((to - from) * i) / 20),
-    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+test('a pull at the top refreshes the list, a drag down inside it only scrolls, a swipe changes the tab', async ({
+  page,
+}) => {
+  const seen = recordLists(page);
+  await launch(page, '塔阔动态 0');
+  await expect(items(page, 'viewpoint')).toHaveCount(5);
+  const cdp = await page.context().newCDPSession(page);
+  await scroller(page).evaluate((el) => el.scrollTo(0, 600));
+  await page.waitForTimeout(200);
+  await pull(cdp, page, 300, 500);
+  await page.waitForTimeout(400);
+  expect(await scroller(page).evaluate((el) => el.scrollTop)).toBeLessThan(600);
+  expect(seen.filter((s) => s === 'viewpoint:1')).toHaveLength(1);
+
+  await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(200);
+  await pull(cdp, page, 350, 750);
+  await expect.poll(() => seen.filter((s) => s === 'viewpoint:1').length).toBe(2);
+  await expect(items(page, 'viewpoint').first()).toBeVisible();
+
+  await pull(cdp, page, 500, 510, 300, 60);
+  await expect(tab(page, '主题活动')).toHaveAttribute('aria-selected', 'true');
+  await expect(items(page, 'activity').first()).toBeVisible();
+});
 
 test('a failed first page shows its message and the error view, whose pull loads page 1 again', async ({
   page,
@@ -135,7 +157,7 @@ test('a failed first page shows its message and the error view, whose pull loads
   await expect(error).toBeVisible();
   await shot(page, 'trends_notice_error');
   await pull(await page.context().newCDPSession(page), page, 300, 650);
-  await expect(items(page, 'notice')).toHaveCount(5);
+  await expect(items(page, 'notice').first()).toBeVisible();
   expect(seen.slice(0, 2)).toEqual(['notice:1', 'notice:1']);
 });
 

@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import moreIcon from '@/assets/image/user_info/icon_more.svg';
 import { argb, Colors } from '@/config/theme';
+import './news_list.css';
 import type { PageModelStateProvider } from '@/provide/state_provider';
 import type { HolderType } from '@/toolkit/provider';
 import { LoadMoreListView } from '@/ui/widget/load_more/load_more_listview';
@@ -50,7 +51,8 @@ const ignore = () => {};
 
 export interface NewsTabProps<T, P extends PageModelStateProvider<T>> {
   type: HolderType<P>;
-  item: (model: T, index: number) => ReactNode;
+  /** One item card, given its model. */
+  item: ComponentType<{ model: T }>;
   testId: string;
 }
 
@@ -72,7 +74,7 @@ export function NewsTab<T, P extends PageModelStateProvider<T>>(props: NewsTabPr
           <PullRefreshBox indicator={refreshHeader} onRefresh={() => holder.refreshData().catch(ignore)}>
             <LoadMoreListView
               itemCount={holder.list.length}
-              itemBuilder={(i) => props.item(holder.list[i], i)}
+              itemBuilder={(i) => <props.item model={holder.list[i]} />}
               separatorBuilder={separator}
               onLoadMore={() => holder.loadMore()}
               hasMore={holder.hasMore}

@@ -57,7 +57,7 @@ export function PublicNoticePage(): ReactNode {
     <NewsTab<TarqoNoticeModel, PublicNoticeProvider>
       type={PublicNoticeProvider}
       testId="news-tab-notice"
-      item={(m, i) => <NoticeItem key={m.id ?? `i${i}`} model={m} />}
+      item={NoticeItem}
     />
   );
 }

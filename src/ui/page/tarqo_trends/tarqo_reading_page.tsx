@@ -26,7 +26,7 @@ export function TarqoReadingPage(): ReactNode {
     <NewsTab<TarqoNewsModel, TarqoReadingProvider>
       type={TarqoReadingProvider}
       testId="news-tab-reading"
-      item={(m, i) => <ReadingItem key={m.id ?? `i${i}`} model={m} />}
+      item={ReadingItem}
     />
   );
 }

@@ -31,7 +31,7 @@ export function TarqoViewpointPage(): ReactNode {
     <NewsTab<TarqoViewpointModel, TarqoViewpointProvider>
       type={TarqoViewpointProvider}
       testId="news-tab-viewpoint"
-      item={(m, i) => <ViewpointItem key={m.id ?? `i${i}`} model={m} />}
+      item={ViewpointItem}
     />
   );
 }

@@ -67,7 +67,7 @@ export function ThemeActivityPage(): ReactNode {
     <NewsTab<TarqoActivityModel, ThemeActivityProvider>
       type={ThemeActivityProvider}
       testId="news-tab-activity"
-      item={(m, i) => <ActivityItem key={m.id ?? `i${i}`} model={m} />}
+      item={ActivityItem}
     />
   );
 }
