@@ -19,7 +19,13 @@ declare global {
 const pushNamed = NavigatorState.prototype.pushNamed;
 NavigatorState.prototype.pushNamed = function <T>(this: NavigatorState, name: string, args?: unknown) {
   window.pushLog = window.pushLog ?? [];
-  window.pushLog.push({ name, args: JSON.parse(JSON.stringify(args ?? null)) });
+  let copy: unknown = null;
+  try {
+    copy = JSON.parse(JSON.stringify(args ?? null));
+  } catch {
+    copy = '(not serialisable)';
+  }
+  window.pushLog.push({ name, args: copy });
   return pushNamed.call(this, name, args) as Promise<T | undefined>;
 };
 

@@ -151,7 +151,6 @@ function Sections(props: { sync: SectionSync; outerMax: RefObject<() => number> 
 export function AboutTarqoPage(): ReactNode {
   const [sync] = useState(() => new SectionSync());
   const outerMax = useRef<() => number>(() => 0);
-  useEffect(() => () => sync.tabs.dispose(), [sync]);
   return (
     <Page
       title="关于塔阔"

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PageModelStateProvider } from '@/provide/state_provider';
 import {
   type FailureReporter,
@@ -8,7 +8,7 @@ import {
   ThemeActivityProvider,
 } from '@/provide/tarqo_trends_provider';
 import { useListenable } from '@/toolkit/change_notifier';
-import { type HolderType, ProviderScope } from '@/toolkit/provider';
+import { ProviderScope } from '@/toolkit/provider';
 import { NestedScrollViewInnerPositionKey } from '@/ui/widget/nested_scroll/nested_scroll_view_inner_scroll_position_key_widget';
 import { Page, TitleType } from '@/ui/widget/page';
 import { TabBar } from '@/ui/widget/tabbar/tab_bar';
@@ -25,32 +25,15 @@ const TITLES = ['塔阔观点', '主题活动', '平台公告', '塔阔悦读'];
 export const NEWS_SCROLL_TEST_ID = 'news-list-scroll';
 
 interface TabSpec {
-  type: HolderType<PageModelStateProvider<unknown>>;
-  create: (report: FailureReporter) => PageModelStateProvider<unknown>;
-  page: () => ReactNode;
+  Holder: new (report: FailureReporter) => PageModelStateProvider<unknown>;
+  Page: ComponentType;
 }
 
 const TABS: TabSpec[] = [
-  {
-    type: TarqoViewpointProvider,
-    create: (r) => new TarqoViewpointProvider(r),
-    page: () => <TarqoViewpointPage />,
-  },
-  {
-    type: ThemeActivityProvider,
-    create: (r) => new ThemeActivityProvider(r),
-    page: () => <ThemeActivityPage />,
-  },
-  {
-    type: PublicNoticeProvider,
-    create: (r) => new PublicNoticeProvider(r),
-    page: () => <PublicNoticePage />,
-  },
-  {
-    type: TarqoReadingProvider,
-    create: (r) => new TarqoReadingProvider(r),
-    page: () => <TarqoReadingPage />,
-  },
+  { Holder: TarqoViewpointProvider, Page: TarqoViewpointPage },
+  { Holder: ThemeActivityProvider, Page: ThemeActivityPage },
+  { Holder: PublicNoticeProvider, Page: PublicNoticePage },
+  { Holder: TarqoReadingProvider, Page: TarqoReadingPage },
 ];
 
 const toast: FailureReporter = (message) => TarqoToast.show(message);
@@ -58,7 +41,8 @@ const ignore = () => {};
 
 /** Makes its tab's holder when first built and starts its first page before the tab is drawn. */
 function TabHolder(props: { spec: TabSpec }): ReactNode {
-  const [holder] = useState(() => props.spec.create(toast));
+  const { Holder, Page: TabPage } = props.spec;
+  const [holder] = useState(() => new Holder(toast));
   const started = useRef(false);
   useLayoutEffect(() => {
     if (started.current) return;
@@ -66,8 +50,8 @@ function TabHolder(props: { spec: TabSpec }): ReactNode {
     holder.initData().catch(ignore);
   }, [holder]);
   return (
-    <ProviderScope type={props.spec.type} holder={holder}>
-      {props.spec.page()}
+    <ProviderScope type={Holder} holder={holder}>
+      <TabPage />
     </ProviderScope>
   );
 }
@@ -115,7 +99,6 @@ function TabPages(props: { controller: TabController }): ReactNode {
 export function TarqoTrendsPage(props: { initialIndex: number }): ReactNode {
   const [controller] = useState(() => new TabController(TITLES.length, props.initialIndex));
   useListenable(controller);
-  useEffect(() => () => controller.dispose(), [controller]);
   const [keyBuilder] = useState(() => () => TITLES[controller.index]);
   return (
     <Page
