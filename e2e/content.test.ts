@@ -197,6 +197,7 @@ test('about page: a tab tap lands its section under the band, and scrolling move
     await scroller.evaluate((el, d) => el.scrollBy(0, d), by + 120);
     await expect(selectedTab(page)).toHaveText(aboutTitles[i]);
   }
+  await page.waitForTimeout(500);
   await shot(page, 'about_culture');
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(selectedTab(page)).toHaveText('联系我们');
