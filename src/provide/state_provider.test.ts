@@ -3,6 +3,8 @@ import {
   InfoStateProvider,
   ListProvider,
   type PageAnswer,
+  type PageModelAnswer,
+  PageModelStateProvider,
   PageState,
   PageStateProvider,
   StateProvider,
@@ -170,6 +172,67 @@ describe('PageStateProvider', () => {
     await vi.advanceTimersByTimeAsync(5);
     await load;
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+/** A gateway list whose pages answer from a script (an Error rejects). */
+class GatewayPages extends PageModelStateProvider<number> {
+  asked: [number, number][] = [];
+  constructor(private readonly answer: (page: number, call: number) => PageModelAnswer<number> | Error) {
+    super();
+  }
+  async getPageFuture(page: number, pageSize: number): Promise<PageModelAnswer<number>> {
+    this.asked.push([page, pageSize]);
+    const a = this.answer(page, this.asked.length);
+    if (a instanceof Error) throw a;
+    return a;
+  }
+}
+
+const full = (n: number): PageModelAnswer<number> => ({
+  data: [n * 10 + 1, n * 10 + 2],
+  totalCount: 20,
+  currentPage: n,
+});
+
+describe('PageModelStateProvider', () => {
+  it('asks the failed later page again and keeps what it holds', async () => {
+    const h = new GatewayPages((n, call) => (n === 3 && call === 3 ? offline : full(n)));
+    await h.initData();
+    await h.loadMore();
+    await expect(h.loadMore()).rejects.toBe(offline);
+    expect(h.pageState).toBe(PageState.done);
+    expect(h.list).toEqual([11, 12, 21, 22]);
+    await h.loadMore();
+    expect(h.asked).toEqual([
+      [1, 5],
+      [2, 5],
+      [3, 5],
+      [3, 5],
+    ]);
+    expect(h.list).toEqual([11, 12, 21, 22, 31, 32]);
+  });
+
+  it('after a failed refresh of three pages, a load-more appends page 4 to them', async () => {
+    const h = new GatewayPages((n, call) => (call === 4 ? offline : full(n)));
+    await h.initData();
+    await h.loadMore();
+    await h.loadMore();
+    await expect(h.refreshData()).rejects.toBe(offline);
+    expect(h.pageState).toBe(PageState.networkError);
+    await h.loadMore();
+    expect(h.asked.map(([n]) => n)).toEqual([1, 2, 3, 1, 4]);
+    expect(h.list).toEqual([11, 12, 21, 22, 31, 32, 41, 42]);
+    expect(h.pageState).toBe(PageState.done);
+  });
+
+  it('takes the page number of a load-more answer without items and keeps the list', async () => {
+    const h = new GatewayPages((n) => (n === 1 ? full(1) : { totalCount: 20, currentPage: 7 }));
+    await h.initData();
+    await h.loadMore();
+    expect(h.list).toEqual([11, 12]);
+    expect(h.pageModel?.currentPage).toBe(7);
+    expect(h.pageState).toBe(PageState.done);
   });
 });
 

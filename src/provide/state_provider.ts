@@ -92,9 +92,18 @@ export abstract class InfoStateProvider<T> extends StateProvider {
   }
 }
 
-/** A list loaded page by page. */
-export abstract class PageStateProvider<T> extends StateProvider {
-  pageModel: PageAnswer<T> | null | undefined;
+/** What a paged holder needs of a page answer: its items and the total. */
+interface PagedAnswer<T> {
+  data?: T[] | null;
+  totalCount?: number | null;
+}
+
+/**
+ * A list loaded page by page: page 1 replaces the list, later pages are appended. A load-more answer
+ * that lands after a refresh has started is dropped, so it never joins the wrong list.
+ */
+abstract class PagedStateProvider<T, A extends PagedAnswer<T>> extends StateProvider {
+  pageModel: A | null | undefined;
   /** A refresh is running. */
   busy = false;
   /** Bumped when a refresh starts and when its answer lands. */
@@ -102,7 +111,9 @@ export abstract class PageStateProvider<T> extends StateProvider {
   /** Load-mores on their way, by page number, for the current generation. */
   private _pendingPages = new Map<number, Promise<void>>();
 
-  abstract getPageFuture(page: number): Promise<PageAnswer<T> | null | undefined>;
+  /** The page number of a held answer. */
+  protected abstract pageOf(model: A): number | null | undefined;
+  protected abstract fetchPage(page: number): Promise<A | null | undefined>;
 
   get list(): T[] {
     return this.pageModel?.data ?? [];
@@ -130,7 +141,7 @@ export abstract class PageStateProvider<T> extends StateProvider {
 
   /** Loads the page after the last one; a load-more for the same page already on its way is joined, not repeated. */
   loadMore(): Promise<void> {
-    const page = (this.pageModel?.pageNum ?? 0) + 1;
+    const page = (this.pageModel ? (this.pageOf(this.pageModel) ?? 0) : 0) + 1;
     const pending = this._pendingPages.get(page);
     if (pending) return pending;
     const generation = this._generation;
@@ -153,7 +164,7 @@ export abstract class PageStateProvider<T> extends StateProvider {
     // A load-more answer that lands after a refresh started would merge into the wrong list.
     const stale = () => !refresh && (generation !== this._generation || this.busy);
     try {
-      const answer = await this.getPageFuture(page);
+      const answer = await this.fetchPage(page);
       if (stale()) return;
       if (!refresh && answer) {
         answer.data = [...(this.pageModel?.data ?? []), ...(answer.data ?? [])];
@@ -169,6 +180,39 @@ export abstract class PageStateProvider<T> extends StateProvider {
       this.pageState = page === 1 ? PageState.networkError : PageState.done;
       throw error;
     }
+  }
+}
+
+/** A main-API list loaded page by page (`PageModelX`, page number in `pageNum`). */
+export abstract class PageStateProvider<T> extends PagedStateProvider<T, PageAnswer<T>> {
+  abstract getPageFuture(page: number): Promise<PageAnswer<T> | null | undefined>;
+
+  protected pageOf(model: PageAnswer<T>) {
+    return model.pageNum;
+  }
+
+  protected fetchPage(page: number) {
+    return this.getPageFuture(page);
+  }
+}
+
+/** The shape of one page answer of the trends gateway (`PageModel`). */
+export interface PageModelAnswer<T> {
+  data?: T[] | null;
+  totalCount?: number | null;
+  currentPage?: number | null;
+}
+
+/** A trends-gateway list loaded page by page (`PageModel`, page number in `currentPage`). */
+export abstract class PageModelStateProvider<T> extends PagedStateProvider<T, PageModelAnswer<T>> {
+  abstract getPageFuture(page: number, pageSize: number): Promise<PageModelAnswer<T> | null | undefined>;
+
+  protected pageOf(model: PageModelAnswer<T>) {
+    return model.currentPage;
+  }
+
+  protected fetchPage(page: number) {
+    return this.getPageFuture(page, defaultPageSize);
   }
 }
 

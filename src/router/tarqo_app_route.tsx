@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { OrderListItemModel } from '@/data/order_model';
 import type { DocNote } from '@/data/private_fund_detail_model';
+import { TarqoViewpointModel } from '@/data/tarqo_trends_model';
 import { UserModel } from '@/provide/user_provider';
 import { IndexPage } from '@/ui/page/index_page';
 import { MainPage } from '@/ui/page/main_page';
@@ -47,6 +48,16 @@ function webPageArgs(a: RouteArgs, route: string) {
  */
 export const appRoutes: RouteEntry[] = [
   lazyRoute(
+    '/AboutTarqoPage/',
+    () => import('@/ui/page/about_tarqo/about_tarqo_page'),
+    (m) => pageSpec(m.AboutTarqoPage, {}),
+  ),
+  lazyRoute(
+    '/financeSchoolPage',
+    () => import('@/ui/page/finance_school_page'),
+    (m) => pageSpec(m.FinanceSchoolPage, {}),
+  ),
+  lazyRoute(
     '/privateFund/FundManagerPage/',
     () => import('@/ui/page/fund_manager_page'),
     (m, a) =>
@@ -65,6 +76,22 @@ export const appRoutes: RouteEntry[] = [
     '/inviteRegisterPage/',
     () => import('@/ui/page/invite_register_page'),
     (m) => pageSpec(m.InviteRegisterPage, {}),
+  ),
+  lazyRoute(
+    'tarqoTrendsPage',
+    () => import('@/ui/page/tarqo_trends/tarqo_trends_page'),
+    (m, args) =>
+      pageSpec(m.TarqoTrendsPage, {
+        initialIndex: arg.int(args, 'tarqoTrendsPage', 'initialIndex') ?? 0,
+      }),
+  ),
+  lazyRoute(
+    'viewpointDetailPage',
+    () => import('@/ui/page/tarqo_trends/viewpoint_detail_page'),
+    (m, args) =>
+      pageSpec(m.ViewpointDetailPage, {
+        model: arg.instance(args, 'viewpointDetailPage', 'model', TarqoViewpointModel),
+      }),
   ),
   { name: '/main', build: () => pageSpec(MainPage, {}) },
   lazyRoute(

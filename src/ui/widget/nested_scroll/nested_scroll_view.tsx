@@ -280,6 +280,9 @@ export function NestedScrollView(props: NestedScrollViewProps): ReactNode {
     overflowX: 'hidden',
     overflowY: physics === 'never' ? 'hidden' : 'auto',
     overscrollBehaviorY: physics === 'bouncing' ? 'auto' : 'none',
+    // The view places the scroller itself when the page changes; the browser's anchoring would put
+    // the old page's position back once the new page grows.
+    overflowAnchor: 'none',
     WebkitOverflowScrolling: 'touch',
   } as CSSProperties;
 

@@ -174,13 +174,13 @@ function installStyle() {
   document.head.appendChild(style);
 }
 
-function scrollerOf(target: EventTarget | null, root: HTMLElement): HTMLElement | null {
-  for (let el = target as HTMLElement | null; el && el !== root.parentElement; el = el.parentElement) {
+/** The scroller the touch moves: inside the box, else the one the box lays out in (a nested scroll view). */
+function scrollerOf(target: EventTarget | null): HTMLElement | null {
+  for (let el = target as HTMLElement | null; el; el = el.parentElement) {
     if (el.scrollHeight > el.clientHeight + 1) {
       const oy = getComputedStyle(el).overflowY;
       if (oy === 'auto' || oy === 'scroll') return el;
     }
-    if (el === root) break;
   }
   return null;
 }
@@ -196,7 +196,7 @@ function attachTouch(root: HTMLElement, state: PullRefreshState): () => void {
     const t = e.changedTouches[0];
     touchId = t.identifier;
     lastY = t.clientY;
-    scroller = scrollerOf(e.target, root);
+    scroller = scrollerOf(e.target);
   };
   const move = (e: TouchEvent) => {
     const t = [...e.changedTouches].find((x) => x.identifier === touchId);

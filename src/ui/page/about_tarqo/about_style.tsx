@@ -1,0 +1,68 @@
+import type { CSSProperties, ReactNode, Ref } from 'react';
+import { Colors } from '@/config/theme';
+import { platformName } from '@/platform/capacitor_env';
+
+export const navy = Colors.darkBlue;
+export const gold = '#DCC38C';
+export const blue = Colors.accentBlue;
+export const lightGrey = '#B0B9D0';
+export const textGrey = '#5E6782';
+
+/** Long paragraphs: grey 14, line height 1.6 on Android and 1.2 elsewhere. */
+export function paragraphStyle(): CSSProperties {
+  return {
+    fontSize: 14,
+    color: textGrey,
+    lineHeight: platformName() === 'android' ? 1.6 : 1.2,
+    whiteSpace: 'pre-wrap',
+    margin: 0,
+  };
+}
+
+/** One section of the about page: a white band under a 12-unit gap. */
+export function SectionBand(props: {
+  sectionRef?: Ref<HTMLDivElement>;
+  testId: string;
+  paddingBottom?: number;
+  bare?: boolean;
+  children: ReactNode;
+}): ReactNode {
+  const padding = props.bare ? 0 : `24px 16px ${props.paddingBottom ?? 24}px`;
+  return (
+    <div
+      ref={props.sectionRef}
+      className="about-section"
+      data-testid={props.testId}
+      style={{ paddingTop: 12 }}
+    >
+      <div style={{ background: Colors.white, padding }}>{props.children}</div>
+    </div>
+  );
+}
+
+/** A label with its navy marker over its value. */
+export function LabelValueItem(props: { title: string; desc: string }): ReactNode {
+  return (
+    <div style={{ padding: '12px 0' }}>
+      <div style={{ display: 'flex', alignItems: 'center', fontSize: 14, color: Colors.black }}>
+        <span style={{ width: 4, height: 4, background: navy, marginRight: 12, flex: 'none' }} />
+        {props.title}
+      </div>
+      <div style={{ fontSize: 14, color: textGrey, marginTop: 6 }}>{props.desc}</div>
+    </div>
+  );
+}
+
+/** A picture from the app's assets at the size given (its own when none). */
+export function AssetImage(props: { src: string; width?: number; height?: number; style?: CSSProperties }) {
+  return (
+    <img
+      src={props.src}
+      alt=""
+      width={props.width}
+      height={props.height}
+      draggable={false}
+      style={{ display: 'block', ...props.style }}
+    />
+  );
+}

@@ -1,0 +1,36 @@
+import type { ReactNode, Ref } from 'react';
+import teamPicture from '@/assets/image/img_about_tarqo_item_introduce_1.svg';
+import { Colors } from '@/config/theme';
+import { teams } from './about_content';
+import { AssetImage, lightGrey, paragraphStyle, SectionBand } from './about_style';
+
+function TeamItem(props: { marginTop?: number; title: string; en: string; content: string }): ReactNode {
+  return (
+    <div
+      style={{
+        marginTop: props.marginTop ?? 20,
+        padding: 16,
+        background: Colors.pageGrey,
+        borderRadius: 8,
+        minHeight: 160,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ fontSize: 20, color: Colors.black }}>{props.title}</div>
+      <div style={{ fontSize: 14, color: lightGrey }}>{props.en}</div>
+      <p style={{ ...paragraphStyle(), marginTop: 12 }}>{props.content}</p>
+    </div>
+  );
+}
+
+/** "团队介绍": the team picture and the three teams. */
+export function TeamIntroducePage(props: { sectionRef?: Ref<HTMLDivElement> }): ReactNode {
+  return (
+    <SectionBand sectionRef={props.sectionRef} testId="about-teams">
+      <AssetImage src={teamPicture} width={343} height={122} />
+      <TeamItem marginTop={24} title="管理团队" en="Management Team" content={teams.management} />
+      <TeamItem title="风控团队" en="Risk Management Team" content={teams.risk} />
+      <TeamItem title="投研团队" en="Investment research team" content={teams.research} />
+    </SectionBand>
+  );
+}

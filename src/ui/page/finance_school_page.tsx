@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+import articleBg from '@/assets/image/school_content_item_bg.svg';
+import durationIcon from '@/assets/image/school_icon_duration.svg';
+import arrowIcon from '@/assets/image/user_info/icon_more.svg';
+import { argb, Colors } from '@/config/theme';
+import { LoadMoreListView } from '@/ui/widget/load_more/load_more_listview';
+import { Page } from '@/ui/widget/page';
+import { cutLines } from '@/ui/widget/text/cut_lines';
+
+const grey = argb(0xffb0b9d0);
+
+function Duration(props: { text: string }): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: grey }}>
+      <img src={durationIcon} alt="" width={12} height={12} draggable={false} />
+      {props.text}
+    </div>
+  );
+}
+
+function VideoItem(props: { index: number }): ReactNode {
+  return (
+    <div
+      className="school-video"
+      style={{
+        flex: 'none',
+        width: 152,
+        marginRight: 12,
+        boxSizing: 'border-box',
+        border: `1px solid ${grey}`,
+        borderRadius: 10,
+        paddingLeft: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
+    >
+      <div style={{ fontSize: 14, color: Colors.black, marginBottom: 4 }}>{props.index}分钟了解私募基金</div>
+      <Duration text="duration" />
+    </div>
+  );
+}
+
+function VideoHeader(): ReactNode {
+  return (
+    <div style={{ background: Colors.white, padding: '0 16px' }}>
+      <div style={{ fontSize: 20, color: Colors.black, padding: '16px 0 8px' }}>10分钟了解私募基金</div>
+      <Duration text="00:22:33" />
+      <div style={{ height: 50, display: 'flex', alignItems: 'center', fontSize: 16, color: Colors.black }}>
+        <span style={{ flex: '1 1 0' }}>视频选集</span>
+        <span style={{ fontSize: 14, color: grey }}>全部视频（5)</span>
+        <img src={arrowIcon} alt="" width={16} height={16} draggable={false} />
+      </div>
+      <div
+        className="school-videos"
+        style={{
+          height: 68,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {[0, 1, 2, 3, 4].map((i) => (
+          <VideoItem key={i} index={i} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function ContentItem(): ReactNode {
+  return (
+    <div
+      className="school-article"
+      style={{
+        height: 100,
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img src={articleBg} alt="" draggable={false} style={{ position: 'absolute' }} />
+      <div style={{ ...cutLines(2, 16, 22), position: 'relative', width: 192, color: Colors.black }}>
+        初始私募基金，究竟和公募基金有何区别hahahhaafafahshshf{' '}
+      </div>
+    </div>
+  );
+}
+
+/** "理财学堂": a fixed showcase of investor-education videos and articles. */
+export function FinanceSchoolPage(): ReactNode {
+  return (
+    <Page
+      title="理财学堂"
+      body={
+        <div
+          data-testid="finance-school-scroll"
+          style={{ height: '100%', overflowY: 'auto', padding: '0 10px' }}
+        >
+          <VideoHeader />
+          <div style={{ marginTop: 12, background: Colors.white, padding: '26px 16px 0' }}>
+            <LoadMoreListView
+              itemCount={10}
+              itemBuilder={(i) => <ContentItem key={i} />}
+              shrinkWrap
+              physics="never"
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { Colors } from '@/config/theme';
+import { cutLines } from '@/ui/widget/text/cut_lines';
+import { newsCard, newsGrey } from './news_list';
+
+export interface NewsThumbItemProps {
+  title?: string;
+  brief?: string;
+  date: string;
+  image?: string;
+  onTap: () => void;
+}
+
+/** A viewpoint or reading: the texts at the left, the picture at the right. */
+export function NewsThumbItem(props: NewsThumbItemProps): ReactNode {
+  return (
+    <button
+      type="button"
+      className="news-item"
+      onClick={props.onTap}
+      style={{ ...newsCard, position: 'relative', height: 130, padding: 8 }}
+    >
+      <div
+        style={{
+          width: 197,
+          height: 114,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+      >
+        <div>
+          <div
+            className="news-title"
+            style={{ ...cutLines(2, 16, 22), color: Colors.black, fontWeight: 500 }}
+          >
+            {props.title}
+          </div>
+          <div className="news-brief" style={{ ...cutLines(2, 13, 18), color: newsGrey, marginTop: 6 }}>
+            {props.brief}
+          </div>
+        </div>
+        <div className="news-date" style={{ ...cutLines(1, 12, 17), color: newsGrey }}>
+          {props.date}
+        </div>
+      </div>
+      <div
+        style={{ position: 'absolute', left: 8 + 209, top: 8, width: 150, height: 114, overflow: 'hidden' }}
+      >
+        {props.image && (
+          <img
+            src={props.image}
+            alt=""
+            width={150}
+            height={114}
+            loading="lazy"
+            decoding="async"
+            draggable={false}
+            onError={(e) => {
+              e.currentTarget.style.visibility = 'hidden';
+            }}
+            style={{ display: 'block', width: 150, height: 114, objectFit: 'cover', borderRadius: 4 }}
+          />
+        )}
+      </div>
+    </button>
+  );
+}
