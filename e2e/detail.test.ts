@@ -153,9 +153,10 @@ test.describe('documents', () => {
     await expect(page.locator('.pdf-page[data-page="1"] canvas')).toBeVisible();
     expect(scripts.filter(reader).length).toBeGreaterThan(0);
     // Its data files come from the app itself.
-    const cmaps = scripts.filter((u) => u.includes('/pdfjs/cmaps/'));
-    expect(cmaps.length).toBeGreaterThan(0);
-    expect(cmaps.every((u) => u.startsWith(new URL(page.url()).origin))).toBe(true);
+    const cmaps = () => scripts.filter((u) => u.includes('/pdfjs/cmaps/'));
+    // The text of the page may be drawn after its canvas shows.
+    await expect.poll(() => cmaps().length).toBeGreaterThan(0);
+    expect(cmaps().every((u) => u.startsWith(new URL(page.url()).origin))).toBe(true);
   });
 
   test('a product document shows its first page', async ({ page }) => {
