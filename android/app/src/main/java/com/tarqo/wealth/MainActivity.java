@@ -1,0 +1,5 @@
+package com.tarqo.wealth;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
