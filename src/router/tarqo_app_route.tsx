@@ -1,6 +1,6 @@
 import { IndexPage } from '@/ui/page/index_page';
 import { MainPage } from '@/ui/page/main_page';
-import type { RouteArgs } from './route_args';
+import { arg, type RouteArgs } from './route_args';
 import { type PageSpec, pageSpec, RouteResult } from './route_settings';
 
 /** A page whose module is its own chunk: `load` fetches it, `build` makes the page from it. */
@@ -35,7 +35,20 @@ export function lazyRoute<M>(
  */
 export const appRoutes: RouteEntry[] = [
   { name: '/', build: () => pageSpec(IndexPage, {}) },
+  lazyRoute(
+    'lazyChoicePage',
+    () => import('@/ui/page/lazy_choice_page'),
+    (m) => pageSpec(m.LazyChoicePage, {}),
+  ),
   { name: '/main', build: () => pageSpec(MainPage, {}) },
+  lazyRoute(
+    '/publicFund/fundDetail/',
+    () => import('@/ui/page/public_fund_detail_page'),
+    (m, args) =>
+      pageSpec(m.PublicFundDetailPage, {
+        fundCode: args ? arg.string(args, '/publicFund/fundDetail/', 'fundCode') : undefined,
+      }),
+  ),
 ];
 
 /** The first entry whose name equals `name`, if any. */

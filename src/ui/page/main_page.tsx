@@ -17,6 +17,7 @@ import { BottomNavigationBar } from '@/ui/widget/bottom_navigation_bar';
 import { Page, TitleType } from '@/ui/widget/page';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
 import { SPUtil } from '@/util/sp_util';
+import { HotPage } from './hot_page';
 
 /** Sends the app to the home screen on Android, leaving it running; elsewhere nothing happens. */
 export const AndroidBackTop = {
@@ -33,7 +34,7 @@ function emptyTab(title: string): TabPageBuilder {
   return () => <Page title={title} titleType={TitleType.comm2} body={<div style={{ height: '100%' }} />} />;
 }
 
-export const mainTabPages: TabPageBuilder[] = [emptyTab('首页'), emptyTab('热销'), emptyTab('我的')];
+export const mainTabPages: TabPageBuilder[] = [emptyTab('首页'), () => HotPage.instance(), emptyTab('我的')];
 
 const tabs = [
   { label: '首页', normal: homeNor, selected: homeSel },
