@@ -137,19 +137,33 @@ function PrivateListView(props: { hot: HotProvider; tabBar: ReactNode }): ReactN
   const retry = list.loadMoreFailed;
   return (
     <LoadMoreSliverList
-      itemCount={shown + (retry ? 1 : 0)}
+      itemCount={shown}
       hasMore={list.hasMore}
       onLoadMore={() => list.loadMore()}
       itemBuilder={(r) => {
-        if (r >= shown) return <RetryRow onRetry={() => list.loadMore().catch(ignore)} />;
-        if (r > 0) return <PrivateFundListItem model={items[r]} />;
+        // The retry rides on the last row: a new row would count as new data and start a load.
+        const retryRow = retry && r === shown - 1 && (
+          <RetryRow onRetry={() => list.loadMore().catch(ignore)} />
+        );
+        if (r > 0) {
+          return (
+            <>
+              <PrivateFundListItem model={items[r]} />
+              {retryRow}
+            </>
+          );
+        }
         return (
-          <div style={{ position: 'relative', minHeight: 240 }}>
-            <HotHero tabBar={props.tabBar} />
-            <div style={{ position: 'relative', paddingTop: 148 }}>
-              {items.length > 0 && <PrivateFundListItem model={items[0]} />}
+          <>
+            <div style={{ position: 'relative', minHeight: 240, display: 'flow-root' }}>
+              <HotHero tabBar={props.tabBar} />
+              {/* A margin, not padding: the space above the card leaves the switch to the finger. */}
+              <div style={{ position: 'relative', marginTop: 148 }}>
+                {items.length > 0 && <PrivateFundListItem model={items[0]} />}
+              </div>
             </div>
-          </div>
+            {retryRow}
+          </>
         );
       }}
     />

@@ -62,7 +62,7 @@ export function measureRange(values: readonly number[]): { min: number; max: num
   if (lo === hi) return { min: lo - 1, max: hi + 1 };
   let step = niceStep((hi - lo) / (DESIRED_TICKS - 1));
   for (;;) {
-    const min = Math.floor(lo / step) * step;
+    const min = Math.floor(lo / step + 1e-9) * step;
     const max = min + step * (DESIRED_TICKS - 1);
     if (max >= hi - step * 1e-9) return { min, max };
     step = niceStep(step * 1.01);
