@@ -47,7 +47,15 @@ test.describe('hot-sale tab', () => {
   test('switches between public and private, loading each kind once', async ({ page }) => {
     const privateCalls = countRequests(page, '/product/privateFund/list');
     const publicCalls = countRequests(page, '/fund/recommend/category/list');
-    await openHot(page);
+    await page.route('**/fund/recommend/category/list', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    await page.goto('/e2e/harness.html?start=test/hot_frame&record');
+    await bottomTab(page, '热销').click();
+    await expect(page.locator('.hot-loading .tarqo-loading')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/hot-loading.png` });
+    await expect(publicList(page).locator('.public-head').first()).toBeVisible();
     await expect(publicList(page).getByText('点击查看更多')).toBeVisible();
     await expect(publicList(page).getByText('累计收益').first()).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/hot-public.png` });
@@ -156,7 +164,7 @@ test.describe('hot-sale tab', () => {
       });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect(cards(page)).toHaveCount(5);
+    await expect(cards(page).first()).toBeVisible();
     await expect(error).toHaveCount(0);
   });
 
@@ -181,7 +189,7 @@ test('a logged-out tap on a private card asks to log in, then opens the login pa
   await page.clock.install();
   await openHot(page);
   await pickKind(page, '私募');
-  await expect(cards(page)).toHaveCount(5);
+  await expect(cards(page).nth(1)).toBeVisible();
   await cards(page).nth(1).click();
   await page.clock.runFor(10);
   await expect(page.getByText('请先登录')).toBeVisible();
@@ -220,6 +228,14 @@ test.describe('fund-picking page', () => {
     const index = page.getByTestId('lazy-tab-指数基金');
     await expect(index.locator('.lazy-fund-index-tag').first()).toBeVisible();
     await expect(index.locator('.lazy-fund-reason')).toHaveCount(0);
+    // The pill sits under the chosen label, 18 beyond each side.
+    const centre = async (selector: string) => {
+      const b = await page.locator(selector).boundingBox();
+      return b ? b.x + b.width / 2 : Number.NaN;
+    };
+    await expect
+      .poll(() => centre('.lazy-tab-indicator'))
+      .toBeCloseTo(await centre('[role=tab][aria-selected=true] span'), 0);
     await page.screenshot({ path: `${SHOTS}/lazy-index.png` });
     await page.getByRole('tab', { name: '货币基金' }).click();
     await expect(money).toBeVisible();

@@ -5,6 +5,7 @@ import flexible from '@/assets/image/lazy_choice/lazy_choice_flexible.svg';
 import lowRisk from '@/assets/image/lazy_choice/lazy_choice_low_risk.svg';
 import transparent from '@/assets/image/lazy_choice/lazy_choice_transparent.svg';
 import zeroRate from '@/assets/image/lazy_choice/lazy_choice_zero_rate.svg';
+import { AutoSize } from '@/config/auto_size';
 import { LazyTabProvider } from '@/provide/lazy_tab_provider';
 import type { PageComponent } from '@/router/route_settings';
 import { ProviderScope } from '@/toolkit/provider';
@@ -63,20 +64,20 @@ const pill = new TarqoRectTabIndicator(
 
 function LazyTabBar(props: { titles: string[]; index: number; onSelect: (i: number) => void }): ReactNode {
   const labels = useRef<(HTMLSpanElement | null)[]>([]);
+  const barRef = useRef<HTMLDivElement>(null);
   const [paint, setPaint] = useState<IndicatorPaint | null>(null);
   const { index } = props;
   useLayoutEffect(() => {
     const label = labels.current[index];
-    const tab = label?.parentElement;
-    if (!label || !tab) return;
-    const next = pill.paint(
-      { x: tab.offsetLeft + label.offsetLeft, y: 0 },
-      { width: label.offsetWidth, height: TAB_BAR_HEIGHT },
-    );
+    const bar = barRef.current;
+    if (!label || !bar) return;
+    const x = AutoSize.toDesign(label.getBoundingClientRect().left - bar.getBoundingClientRect().left);
+    const next = pill.paint({ x, y: 0 }, { width: label.offsetWidth, height: TAB_BAR_HEIGHT });
     setPaint((old) => (old && JSON.stringify(old) === JSON.stringify(next) ? old : next));
   });
   return (
     <div
+      ref={barRef}
       role="tablist"
       style={{ position: 'relative', display: 'flex', height: TAB_BAR_HEIGHT, background: '#FFFFFF' }}
     >
