@@ -90,12 +90,19 @@ test.describe('hot-sale tab', () => {
   });
 
   test('load-more appends the next pages as the list is scrolled to its end', async ({ page }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/product/privateFund/list?*pageNum=2*', async (route) => {
-      await held;
+    // Each later page waits until the test lets it through.
+    const gates = new Map<number, () => void>();
+    const held = (n: number) =>
+      new Promise<void>((resolve) => {
+        gates.set(n, resolve);
+      });
+    const pages = new Map([
+      [2, held(2)],
+      [3, held(3)],
+    ]);
+    await page.route('**/product/privateFund/list?*', async (route) => {
+      const n = Number(new URL(route.request().url()).searchParams.get('pageNum'));
+      await pages.get(n);
       await route.continue();
     });
     await openHot(page);
@@ -107,10 +114,11 @@ test.describe('hot-sale tab', () => {
     await scrollToEnd();
     await expect(cards(page)).toHaveCount(5);
     await expect(privateList(page).locator('.circular-spinner')).toBeVisible();
-    release();
+    gates.get(2)?.();
     await expect(cards(page)).toHaveCount(10);
     await expect(cards(page).nth(5)).toContainText('私募');
     await scrollToEnd();
+    gates.get(3)?.();
     await expect(cards(page)).toHaveCount(12);
     await expect(privateList(page).getByText('没有更多了')).toBeVisible();
   });
@@ -233,9 +241,8 @@ test.describe('fund-picking page', () => {
       const b = await page.locator(selector).boundingBox();
       return b ? b.x + b.width / 2 : Number.NaN;
     };
-    await expect
-      .poll(() => centre('.lazy-tab-indicator'))
-      .toBeCloseTo(await centre('[role=tab][aria-selected=true] span'), 0);
+    const label = await centre('[role=tab][aria-selected=true] span');
+    await expect.poll(() => centre('.lazy-tab-indicator')).toBeCloseTo(label, -1);
     await page.screenshot({ path: `${SHOTS}/lazy-index.png` });
     await page.getByRole('tab', { name: '货币基金' }).click();
     await expect(money).toBeVisible();

@@ -84,6 +84,7 @@ function LazyTabBar(props: { titles: string[]; index: number; onSelect: (i: numb
       {paint && (
         <div
           aria-hidden="true"
+          className="lazy-tab-indicator"
           style={{ ...indicatorStyle(paint), transition: 'left 300ms ease, width 300ms ease' }}
         />
       )}
