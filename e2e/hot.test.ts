@@ -20,6 +20,10 @@ async function pickKind(page: Page, label: string) {
   await kindTab(page, label).click();
 }
 
+/** The address of the last web page asked for. */
+const lastPushUrl = (page: Page) =>
+  page.evaluate(() => (window.hotPushes?.at(-1)?.args as { url?: string } | null | undefined)?.url);
+
 const certified = {
   id: 1,
   token: 'e2e-token',
@@ -87,6 +91,25 @@ test.describe('hot-sale tab', () => {
     await page.getByRole('button', { name: '先看看私募产品 >' }).click();
     await expect(kindTab(page, '私募')).toHaveAttribute('aria-selected', 'true');
     await expect(cards(page).first()).toBeVisible();
+
+    // A kind picked here gives way to the frame's kind at the next change of the bottom tab.
+    await bottomTab(page, '首页').click();
+    await page.getByRole('button', { name: '更多', exact: true }).click();
+    await pickKind(page, '私募');
+    await bottomTab(page, '我的').click();
+    await bottomTab(page, '热销').click();
+    await expect(kindTab(page, '公募')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test("a public row opens the fund's web page; 点击查看更多 opens the list", async ({ page }) => {
+    await openHot(page);
+    await publicList(page).locator('.public-fund-item').first().click();
+    await expect
+      .poll(() => page.evaluate(() => window.hotPushes?.at(-1)))
+      .toMatchObject({ name: '/webview2', args: { title: ' ', titleType: 2 } });
+    expect(await lastPushUrl(page)).toMatch(/\/pubFundDetail\?fundCode=003700&innerApp=2$/);
+    await publicList(page).getByText('点击查看更多').click();
+    await expect.poll(() => lastPushUrl(page)).toMatch(/\/pubFundList\?innerApp=2$/);
   });
 
   test('load-more appends the next pages as the list is scrolled to its end', async ({ page }) => {
@@ -211,7 +234,7 @@ test('a logged-out tap on a private card asks to log in, then opens the login pa
 test.describe('fund-picking page', () => {
   test('asks for the three lists at once and keeps each tab where it was', async ({ page }) => {
     const lists = countRequests(page, '/fund/recommendH5/list');
-    await page.goto('/e2e/harness.html?start=lazyChoicePage');
+    await page.goto('/e2e/harness.html?start=lazyChoicePage&record');
     const money = page.getByTestId('lazy-tab-货币基金');
     await expect(money.locator('.lazy-fund-card').first()).toBeVisible();
     expect(lists.map((u) => new URL(u).pathname + new URL(u).search).sort()).toEqual([
@@ -248,6 +271,10 @@ test.describe('fund-picking page', () => {
     await expect(money).toBeVisible();
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(kept);
     expect(lists).toHaveLength(3);
+
+    // The button is part of the card: a tap on it opens the card's fund.
+    await money.getByRole('button', { name: '立即购买' }).first().click();
+    await expect.poll(() => lastPushUrl(page)).toMatch(/\/pubFundDetail\?fundCode=\d+&innerApp=2$/);
   });
 
   test('a failed tab shows the no-network view and leaves the others alone', async ({ page }) => {

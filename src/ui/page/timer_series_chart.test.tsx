@@ -21,6 +21,7 @@ describe('parseChartDate', () => {
     ['2020-3-05', null],
     ['2020-13-01', null],
     ['2020-02-30', null],
+    ['2020-02-30T00:00:00Z', null],
     ['05/03/2020', null],
     ['', null],
   ])('%s', (text, expected) => {

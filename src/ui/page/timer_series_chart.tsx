@@ -24,7 +24,11 @@ export function parseChartDate(text: string | null | undefined): Date | null {
   const minute = Number(m[7] ?? 0);
   const second = Number(m[8] ?? 0);
   const ms = m[9] ? Math.round(Number(`0.${m[9]}`) * 1000) : 0;
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  // 2020-02-30 is no date.
+  const probe = new Date(0);
+  probe.setUTCFullYear(year, month - 1, day);
+  if (probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) return null;
   let date: Date;
   if (m[10]) {
     let offset = 0;
@@ -42,9 +46,6 @@ export function parseChartDate(text: string | null | undefined): Date | null {
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, ms);
   }
-  // 2020-02-30 is no date.
-  const check = m[10] ? null : date;
-  if (check && (check.getMonth() !== month - 1 || check.getDate() !== day)) return null;
   return date;
 }
 
@@ -106,7 +107,6 @@ export function TimerSeriesChart(props: { graphNodes?: readonly GraphNodes[] | n
   return (
     <svg
       className="timer-series-chart"
-      data-points={props.graphNodes?.length ?? 0}
       width="100%"
       height="100%"
       viewBox="-2 -2 104 104"
