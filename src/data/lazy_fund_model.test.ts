@@ -32,9 +32,14 @@ describe('LazyFundModel', () => {
     expect(Object.keys(m.toJson())).toHaveLength(15);
   });
 
+  it.each([{ fundName: 'x' }, { ...card, labelList: null }])(
+    'reads a card without labels as having none: %j',
+    (json) => {
+      expect(LazyFundModel.fromJson(json).labelList).toEqual([]);
+    },
+  );
+
   it.each([
-    ['labelList absent', { fundName: 'x' }],
-    ['labelList null', { ...card, labelList: null }],
     ['a label that is no text', { ...card, labelList: ['a', 1] }],
     ['an id with a fraction', { ...card, id: 7.5 }],
     ['a figure as a number', { ...card, recommendDataValue: 2.31 }],

@@ -1,9 +1,4 @@
-import { type JsonMap, JsonReader, JsonTypeError, orNull } from './json_reader';
-
-function checkList(list: string[] | undefined, path: string): string[] {
-  if (list === undefined) throw new JsonTypeError(path, 'an array of texts', null);
-  return list;
-}
+import { type JsonMap, JsonReader, orNull } from './json_reader';
 
 /** One point of a fund's trend line: a calendar date and the value at it. */
 export class GraphNodes {
@@ -39,7 +34,7 @@ export class LazyFundModel {
   recommendDataValue?: string;
   recommendReason?: string;
   recommendPos?: number;
-  /** Required: an answer without it fails. */
+  /** Absent or null reads as no labels; a label that is no text fails the read. */
   labelList: string[] = [];
   statusInfo?: number;
   graphNodes?: GraphNodes[];
@@ -60,7 +55,7 @@ export class LazyFundModel {
     m.recommendDataValue = r.text('recommendDataValue');
     m.recommendReason = r.text('recommendReason');
     m.recommendPos = r.int('recommendPos');
-    m.labelList = checkList(r.textList('labelList'), r.at('labelList'));
+    m.labelList = r.textList('labelList') ?? [];
     m.statusInfo = r.int('statusInfo');
     m.graphNodes = r.list('graphNodes', GraphNodes.fromJson);
     m.indexName = r.text('indexName');

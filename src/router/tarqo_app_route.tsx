@@ -93,6 +93,11 @@ export const appRoutes: RouteEntry[] = [
         model: arg.instance(args, 'viewpointDetailPage', 'model', TarqoViewpointModel),
       }),
   ),
+  lazyRoute(
+    'lazyChoicePage',
+    () => import('@/ui/page/lazy_choice_page'),
+    (m) => pageSpec(m.LazyChoicePage, {}),
+  ),
   { name: '/main', build: () => pageSpec(MainPage, {}) },
   lazyRoute(
     'myClientPage',
@@ -121,6 +126,14 @@ export const appRoutes: RouteEntry[] = [
       pageSpec(m.PrivateFundDetailPage, {
         fundId: arg.any(a, '/privateFund/fundDetail/', 'fundId'),
         title: arg.string(a, '/privateFund/fundDetail/', 'title') ?? '',
+      }),
+  ),
+  lazyRoute(
+    '/publicFund/fundDetail/',
+    () => import('@/ui/page/public_fund_detail_page'),
+    (m, args) =>
+      pageSpec(m.PublicFundDetailPage, {
+        fundCode: args ? arg.string(args, '/publicFund/fundDetail/', 'fundCode') : undefined,
       }),
   ),
   lazyRoute(

@@ -15,10 +15,11 @@ import { useRead, useWatch } from '@/toolkit/provider';
 import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { HomePage } from '@/ui/page/home/home_page';
 import { BottomNavigationBar } from '@/ui/widget/bottom_navigation_bar';
-import { Page, TitleType } from '@/ui/widget/page';
+import { Page } from '@/ui/widget/page';
 import { devLog } from '@/util/dev_log';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
 import { SPUtil } from '@/util/sp_util';
+import { HotPage } from './hot_page';
 import { MinePage } from './mine_page';
 
 /** Sends the app to the home screen on Android, leaving it running; elsewhere nothing happens. */
@@ -31,14 +32,9 @@ export const AndroidBackTop = {
 /** Makes one tab's page; the frame calls it once and keeps the result. */
 export type TabPageBuilder = () => ReactNode;
 
-/** A tab whose screen is not part of the app yet: the scaffold with the tab's title over an empty frame. */
-function emptyTab(title: string): TabPageBuilder {
-  return () => <Page title={title} titleType={TitleType.comm2} body={<div style={{ height: '100%' }} />} />;
-}
-
 export const mainTabPages: TabPageBuilder[] = [
   () => HomePage.instance(),
-  emptyTab('热销'),
+  () => HotPage.instance(),
   () => MinePage.instance(),
 ];
 

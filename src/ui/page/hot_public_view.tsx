@@ -1,0 +1,246 @@
+import type { CSSProperties, ReactNode } from 'react';
+import fundCurrent from '@/assets/image/drawable_fund_current.svg';
+import fundFirm from '@/assets/image/drawable_fund_firm.svg';
+import fundIndex from '@/assets/image/drawable_fund_index.svg';
+import fundStock from '@/assets/image/drawable_fund_stock.svg';
+import hotTop from '@/assets/image/drawable_main_top_hot.svg';
+import type { PublicFundCategoryModel } from '@/data/public_fund_category_model';
+import type { PublicFundModel } from '@/data/public_fund_model';
+import { Router } from '@/router/router';
+import { type BuildContext, useBuildContext } from '@/toolkit/navigator_view';
+import { NumUtil } from '@/util/num_util';
+import { orDash } from './private_fund_list_item';
+
+/** The category head pictures, index 0 to 3. */
+export const headImages = [fundCurrent, fundFirm, fundIndex, fundStock] as const;
+
+/** The category whose funds show their daily growth and seven-day yield. */
+const MONEY_CATEGORY = 4;
+
+/** Head picture by the first word found in the main title or else the first subtitle. */
+export function headImageIndex(category: Pick<PublicFundCategoryModel, 'mainTitle' | 'oneSubTitle'>): number {
+  const rules: [string, number][] = [
+    ['股票', 3],
+    ['指数', 2],
+    ['债券', 1],
+  ];
+  for (const [word, index] of rules) {
+    if (category.mainTitle?.includes(word) || category.oneSubTitle?.includes(word)) return index;
+  }
+  return 0;
+}
+
+/** Returns are red when zero, positive or absent, green when negative. */
+export function returnColor(value: number | null | undefined): string {
+  return value === undefined || value === null || value >= 0 ? '#FF6E5A' : '#01BD8B';
+}
+
+/** A net value as plain decimal text; a whole number keeps ".0". */
+export function unitNvText(value: number | null | undefined): string {
+  if (value === undefined || value === null) return '--';
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** The hero box with the kind switch at its top left. */
+export function HotHero(props: { tabBar: ReactNode }): ReactNode {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: 375,
+        height: 240,
+        padding: '68px 0 0 16px',
+        boxSizing: 'border-box',
+        backgroundImage: `url("${hotTop}")`,
+        backgroundSize: '100% 100%',
+      }}
+    >
+      {props.tabBar}
+    </div>
+  );
+}
+
+const headRowText: CSSProperties = { color: '#1E2022', fontSize: 14, flex: '1 1 0', minWidth: 0 };
+
+function PublicHead(props: { category: PublicFundCategoryModel }): ReactNode {
+  const c = props.category;
+  const money = c.categoryCode === MONEY_CATEGORY;
+  return (
+    <div
+      className="public-head"
+      style={{ margin: '0 16px', background: '#FFFFFF', borderRadius: '8px 8px 0 0', overflow: 'hidden' }}
+    >
+      <div
+        style={{
+          height: 126,
+          boxSizing: 'border-box',
+          padding: '24px 180px 20px 20px',
+          backgroundImage: `url("${headImages[headImageIndex(c)]}")`,
+          backgroundSize: '100% 100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+        }}
+      >
+        <span style={{ color: '#1E388D', fontSize: 20, whiteSpace: 'nowrap' }}>{orDash(c.mainTitle)}</span>
+        <span
+          style={{
+            color: '#52616A',
+            fontSize: 14,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {`${orDash(c.oneSubTitle)},${orDash(c.twoSubTitle)}`}
+        </span>
+      </div>
+      <div style={{ height: 45, display: 'flex', alignItems: 'center' }}>
+        <span style={{ ...headRowText, paddingLeft: 20 }}>基金名称</span>
+        <span style={{ ...headRowText, textAlign: 'center' }}>{money ? '万份收益' : '单位净值'}</span>
+        <span style={{ ...headRowText, textAlign: 'center' }}>{money ? '七日年化' : '累计收益'}</span>
+      </div>
+    </div>
+  );
+}
+
+function openPublicFund(context: BuildContext, fundCode: string | undefined): void {
+  // A fund without a code has no page to open.
+  if (!fundCode) return;
+  Router.instance.navToPublicFundDetailPage(context, { fundCode }).catch((error: unknown) => {
+    console.log(`public fund tap: ${error instanceof Error ? error.message : String(error)}`);
+  });
+}
+
+function PublicItem(props: { fund: PublicFundModel; last: boolean; money: boolean }): ReactNode {
+  const context = useBuildContext();
+  const { fund, last, money } = props;
+  const value = money ? fund.nvDailyGrowthRate : fund.rrSinceStart;
+  const color = returnColor(value);
+  return (
+    <button
+      type="button"
+      className="public-fund-item"
+      onClick={() => openPublicFund(context, fund.fundCode)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: 'calc(100% - 32px)',
+        height: 82,
+        margin: '0 16px',
+        padding: 0,
+        border: 'none',
+        background: '#FFFFFF',
+        borderRadius: last ? '0 0 8px 8px' : 0,
+        textAlign: 'start',
+        fontFamily: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          flex: '40 1 0',
+          minWidth: 0,
+          padding: '0 3px 0 20px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+        }}
+      >
+        <span
+          style={{
+            color: '#1E2022',
+            fontSize: 16,
+            maxWidth: '100%',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {orDash(fund.fundName)}
+        </span>
+        <span style={{ marginTop: 2, color: '#B0B9D0', fontSize: 12 }}>{orDash(fund.fundCode)}</span>
+      </span>
+      <span style={{ flex: '19 1 0', minWidth: 0, color: '#1E2022', fontSize: 16, textAlign: 'center' }}>
+        {unitNvText(fund.unitNv)}
+      </span>
+      <span style={{ flex: '8 1 0' }} />
+      <span
+        className="public-fund-return"
+        style={{ flex: '33 1 0', minWidth: 0, textAlign: 'center', color }}
+      >
+        {value === undefined || value === null ? (
+          <span style={{ fontSize: 16 }}>--</span>
+        ) : (
+          <>
+            <span style={{ fontSize: 16 }}>{NumUtil.formatNum(value)}</span>
+            <span style={{ fontSize: 15 }}>%</span>
+          </>
+        )}
+      </span>
+    </button>
+  );
+}
+
+/** The public side: the top row, one section per category, then the link to all public funds. */
+export function PublicView(props: { categories: PublicFundCategoryModel[] | null; tabBar: ReactNode }) {
+  const context = useBuildContext();
+  const categories = props.categories ?? [];
+  const sections = categories.length > 0 ? categories : [null];
+  return (
+    <>
+      {sections.map((category, i) => {
+        const funds = category?.list ?? [];
+        const money = category?.categoryCode === MONEY_CATEGORY;
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: one section per category, in order
+          <div key={i} className="public-section" style={{ paddingBottom: 20 }}>
+            {i === 0 ? (
+              <div style={{ position: 'relative', height: 319, width: '100%' }}>
+                <HotHero tabBar={props.tabBar} />
+                {category && (
+                  <div style={{ position: 'absolute', top: 148, left: 0, right: 0 }}>
+                    <PublicHead category={category} />
+                  </div>
+                )}
+              </div>
+            ) : (
+              category && <PublicHead category={category} />
+            )}
+            {funds.map((fund, k) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows in the back end's order
+              <PublicItem key={k} fund={fund} last={k + 1 === funds.length} money={money} />
+            ))}
+          </div>
+        );
+      })}
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <button
+          type="button"
+          onClick={() => {
+            Router.instance.navToPublicFundListPage(context).catch((error: unknown) => {
+              console.log(`public fund list: ${error instanceof Error ? error.message : String(error)}`);
+            });
+          }}
+          style={{
+            width: 204,
+            height: 36,
+            marginBottom: 20,
+            border: 'none',
+            borderRadius: 8,
+            background: '#FFFFFF',
+            color: 'rgba(0, 0, 0, 0.87)',
+            fontSize: 14,
+            fontFamily: 'inherit',
+            cursor: 'pointer',
+          }}
+        >
+          点击查看更多
+        </button>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,196 @@
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import banner from '@/assets/image/lazy_choice/lazy_choice_banner.svg';
+import diversification from '@/assets/image/lazy_choice/lazy_choice_diversification.svg';
+import flexible from '@/assets/image/lazy_choice/lazy_choice_flexible.svg';
+import lowRisk from '@/assets/image/lazy_choice/lazy_choice_low_risk.svg';
+import transparent from '@/assets/image/lazy_choice/lazy_choice_transparent.svg';
+import zeroRate from '@/assets/image/lazy_choice/lazy_choice_zero_rate.svg';
+import { AutoSize } from '@/config/auto_size';
+import { LazyTabProvider } from '@/provide/lazy_tab_provider';
+import type { PageComponent } from '@/router/route_settings';
+import { ProviderScope } from '@/toolkit/provider';
+import { NestedScrollView, SliverPinnedHeader } from '@/ui/widget/nested_scroll/nested_scroll_view';
+import { NestedScrollViewInnerPositionKey } from '@/ui/widget/nested_scroll/nested_scroll_view_inner_scroll_position_key_widget';
+import { Page, TitleType } from '@/ui/widget/page';
+import { type IndicatorPaint, indicatorStyle, TarqoRectTabIndicator } from '@/ui/widget/tabbar/indicator';
+import { LazyFundWidget } from './lazy_fund_widget';
+
+const TAB_BAR_HEIGHT = 40;
+
+/** The three tabs: money, bond and index funds. */
+export function createLazyTabs(): LazyTabProvider[] {
+  return [
+    new LazyTabProvider({
+      tabTitle: '货币基金',
+      title: '新手选基 别错过',
+      subTitle: '亲爱的懒人选基用户，货币基金的风险和大家熟悉的货币理财产品一样低，是新手理财的稳妥之选',
+      type: 1,
+      advantages: new Map([
+        [zeroRate, '费率低'],
+        [flexible, '灵活取用'],
+        [lowRisk, '风险低'],
+      ]),
+    }),
+    new LazyTabProvider({
+      tabTitle: '债券基金',
+      title: '佛系理财新选择',
+      subTitle: '亲爱的懒人选基用户，如果您注重当期收益，不太想冒险，可以尝试风险相对较低的债券基金',
+      type: 2,
+      advantages: new Map([
+        [zeroRate, '零利率'],
+        [flexible, '流动性强'],
+        [lowRisk, '风险低'],
+      ]),
+    }),
+    new LazyTabProvider({
+      tabTitle: '指数基金',
+      title: '资本新宠',
+      subTitle: '揭开指数的神秘面纱',
+      isIndexFund: true,
+      advantages: new Map([
+        [zeroRate, '费率低'],
+        [diversification, '分散投资'],
+        [transparent, '业绩透明'],
+      ]),
+    }),
+  ];
+}
+
+const pill = new TarqoRectTabIndicator(
+  { color: '#3E79F9', width: 1, style: 'solid' },
+  { topLeft: 19, topRight: 19, bottomLeft: 19, bottomRight: 19 },
+  { left: -18, top: 4, right: -18, bottom: 4 },
+).createBoxPainter();
+
+function LazyTabBar(props: { titles: string[]; index: number; onSelect: (i: number) => void }): ReactNode {
+  const labels = useRef<(HTMLSpanElement | null)[]>([]);
+  const barRef = useRef<HTMLDivElement>(null);
+  const [paint, setPaint] = useState<IndicatorPaint | null>(null);
+  const { index } = props;
+  useLayoutEffect(() => {
+    const label = labels.current[index];
+    const bar = barRef.current;
+    if (!label || !bar) return;
+    const x = AutoSize.toDesign(label.getBoundingClientRect().left - bar.getBoundingClientRect().left);
+    const next = pill.paint({ x, y: 0 }, { width: label.offsetWidth, height: TAB_BAR_HEIGHT });
+    setPaint((old) => (old && JSON.stringify(old) === JSON.stringify(next) ? old : next));
+  });
+  return (
+    <div
+      ref={barRef}
+      role="tablist"
+      style={{ position: 'relative', display: 'flex', height: TAB_BAR_HEIGHT, background: '#FFFFFF' }}
+    >
+      {paint && (
+        <div
+          aria-hidden="true"
+          className="lazy-tab-indicator"
+          style={{ ...indicatorStyle(paint), transition: 'left 300ms ease, width 300ms ease' }}
+        />
+      )}
+      {props.titles.map((title, i) => {
+        const selected = i === index;
+        return (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => props.onSelect(i)}
+            style={{
+              flex: '1 1 0',
+              minWidth: 0,
+              padding: 0,
+              border: 'none',
+              background: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontFamily: 'inherit',
+              cursor: 'pointer',
+            }}
+          >
+            <span
+              ref={(el) => {
+                labels.current[i] = el;
+              }}
+              style={{
+                position: 'relative',
+                whiteSpace: 'nowrap',
+                color: selected ? '#FFFFFF' : '#505050',
+                fontSize: selected ? 20 : 18,
+              }}
+            >
+              {title}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The tab pages; a clear horizontal swipe moves to the next or previous tab. */
+function TabViews(props: {
+  tabs: LazyTabProvider[];
+  index: number;
+  onSelect: (i: number) => void;
+}): ReactNode {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const { tabs, index } = props;
+  return (
+    <div
+      className="lazy-tab-views"
+      onPointerDown={(e) => {
+        start.current = { x: e.clientX, y: e.clientY };
+      }}
+      onPointerUp={(e) => {
+        const s = start.current;
+        start.current = null;
+        if (!s) return;
+        const dx = e.clientX - s.x;
+        if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(e.clientY - s.y) * 2) return;
+        const next = Math.min(tabs.length - 1, Math.max(0, index + (dx < 0 ? 1 : -1)));
+        if (next !== index) props.onSelect(next);
+      }}
+    >
+      {tabs.map((tab) => (
+        <ProviderScope key={tab.tabTitle} type={LazyTabProvider} holder={tab}>
+          <NestedScrollViewInnerPositionKey positionKey={tab.tabTitle} child={<LazyFundWidget />} />
+        </ProviderScope>
+      ))}
+    </div>
+  );
+}
+
+/** Money, bond and index funds under a banner that scrolls away; each tab keeps its own offset. */
+export const LazyChoicePage: PageComponent = () => {
+  const [tabs] = useState(createLazyTabs);
+  const [index, setIndex] = useState(0);
+  const indexRef = useRef(index);
+  indexRef.current = index;
+  const titles = tabs.map((t) => t.tabTitle);
+  return (
+    <Page
+      title="懒人选基"
+      titleType={TitleType.comm2}
+      backgroundColor="#FFFFFF"
+      body={
+        <NestedScrollView
+          // The tab bar stays at the top once the banner has gone.
+          pinnedHeaderSliverHeight={() => TAB_BAR_HEIGHT}
+          innerScrollPositionKeyBuilder={() => tabs[indexRef.current].tabTitle}
+          headerSliverBuilder={() => [
+            <div key="banner" style={{ paddingBottom: 20 }}>
+              <img src={banner} alt="" draggable={false} style={{ display: 'block' }} />
+            </div>,
+            <SliverPinnedHeader key="tabs" height={TAB_BAR_HEIGHT}>
+              <LazyTabBar titles={titles} index={index} onSelect={setIndex} />
+            </SliverPinnedHeader>,
+          ]}
+          body={<TabViews tabs={tabs} index={index} onSelect={setIndex} />}
+        />
+      }
+    />
+  );
+};
