@@ -15,6 +15,7 @@ import { MainAppBar } from '@/ui/widget/page';
 import { PageStateWidget } from '@/ui/widget/page_state_widget';
 import { PullRefreshBox } from '@/ui/widget/refresh/pull_refresh_box';
 import { TarqoPullRefreshIndicator } from '@/ui/widget/refresh/pull_refresh_indicator';
+import { devLog } from '@/util/dev_log';
 import { WidgetFactory } from '@/util/widget_factory';
 import { HotHero, PublicView } from './hot_public_view';
 import { HotTabBar } from './hot_tab_bar';
@@ -204,7 +205,7 @@ function HotContent(props: {
 
 /** The hot-sale tab: public categories or the private list, switched at the top. */
 export function HotPage(): ReactNode {
-  if (devBuild) console.log('hot_page_build...');
+  if (devBuild) devLog('hot_page_build...');
   const hot = useRead(HotProvider);
   const [tabIndex] = useState(() => new ValueNotifier(0));
   const scrollRef = useRef<HTMLDivElement>(null);

@@ -8,6 +8,7 @@ import type { PublicFundCategoryModel } from '@/data/public_fund_category_model'
 import type { PublicFundModel } from '@/data/public_fund_model';
 import { Router } from '@/router/router';
 import { type BuildContext, useBuildContext } from '@/toolkit/navigator_view';
+import { devLog } from '@/util/dev_log';
 import { NumUtil } from '@/util/num_util';
 import { orDash } from './private_fund_list_item';
 
@@ -111,7 +112,7 @@ function openPublicFund(context: BuildContext, fundCode: string | undefined): vo
   // A fund without a code has no page to open.
   if (!fundCode) return;
   Router.instance.navToPublicFundDetailPage(context, { fundCode }).catch((error: unknown) => {
-    console.log(`public fund tap: ${error instanceof Error ? error.message : String(error)}`);
+    devLog(`public fund tap: ${error instanceof Error ? error.message : String(error)}`);
   });
 }
 
@@ -222,7 +223,7 @@ export function PublicView(props: { categories: PublicFundCategoryModel[] | null
           type="button"
           onClick={() => {
             Router.instance.navToPublicFundListPage(context).catch((error: unknown) => {
-              console.log(`public fund list: ${error instanceof Error ? error.message : String(error)}`);
+              devLog(`public fund list: ${error instanceof Error ? error.message : String(error)}`);
             });
           }}
           style={{

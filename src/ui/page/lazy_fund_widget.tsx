@@ -8,6 +8,7 @@ import { LazyTabProvider } from '@/provide/lazy_tab_provider';
 import { Router } from '@/router/router';
 import { type BuildContext, useBuildContext } from '@/toolkit/navigator_view';
 import { PageStateWidget } from '@/ui/widget/page_state_widget';
+import { devLog } from '@/util/dev_log';
 import { orDash } from './private_fund_list_item';
 import { TimerSeriesChart } from './timer_series_chart';
 
@@ -21,7 +22,7 @@ export function figureColor(text: string | null | undefined): string {
 function openFund(context: BuildContext, fund: LazyFundModel): void {
   if (!fund.fundCode) return;
   Router.instance.navToPublicFundDetailPage(context, { fundCode: fund.fundCode }).catch((error: unknown) => {
-    console.log(`lazy fund tap: ${error instanceof Error ? error.message : String(error)}`);
+    devLog(`lazy fund tap: ${error instanceof Error ? error.message : String(error)}`);
   });
 }
 

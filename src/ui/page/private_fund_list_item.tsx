@@ -6,6 +6,7 @@ import { Router } from '@/router/router';
 import { useListenable } from '@/toolkit/change_notifier';
 import { type BuildContext, useBuildContext } from '@/toolkit/navigator_view';
 import { BusinessUtil } from '@/util/business_util';
+import { devLog } from '@/util/dev_log';
 
 const captionStyle: CSSProperties = { color: '#B0B9D0', fontSize: 12, flex: 'none' };
 const oneLine: CSSProperties = {
@@ -26,7 +27,7 @@ async function openFund(context: BuildContext, model: PrivateFundDetailModel): P
       await Router.instance.navToPrivateFundDetailPage(context, model.id, model.nameAbbre ?? '');
     }
   } catch (error) {
-    console.log(`private fund tap: ${error instanceof Error ? error.message : String(error)}`);
+    devLog(`private fund tap: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 
