@@ -108,6 +108,9 @@ test.describe('hot-sale tab', () => {
       .poll(() => page.evaluate(() => window.hotPushes?.at(-1)))
       .toMatchObject({ name: '/webview2', args: { title: ' ', titleType: 2 } });
     expect(await lastPushUrl(page)).toMatch(/\/pubFundDetail\?fundCode=003700&innerApp=2$/);
+    // The fund's web page opened over the tab: back to the list.
+    await page.locator('.route-host').last().getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.route-host[data-route="/webview2"]')).toHaveCount(0);
     await publicList(page).getByText('点击查看更多').click();
     await expect.poll(() => lastPushUrl(page)).toMatch(/\/pubFundList\?innerApp=2$/);
   });
