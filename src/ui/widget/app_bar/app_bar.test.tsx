@@ -104,4 +104,15 @@ describe('AppBar', () => {
     });
     expect(statusBarPlatform.style).toBe('light');
   });
+
+  it.each(['dark', 'light'] as const)(
+    'draws title and icons in the theme primary styles whatever the brightness (%s)',
+    (brightness) => {
+      render(<AppBar title="标题" brightness={brightness} actions={[<span key="a">操作</span>]} />);
+      expect(screen.getByRole('heading', { name: '标题' })).toHaveStyle({ color: '#FFFFFF' });
+      expect(document.querySelector<HTMLElement>('.app-bar-actions')).toHaveStyle({
+        color: '#FFFFFF',
+      });
+    },
+  );
 });

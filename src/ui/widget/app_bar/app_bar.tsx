@@ -131,7 +131,8 @@ export function AppBar(props: AppBarProps): ReactNode {
 
   const s56 = AutoSize.getFontSysDpForDesign(TOOLBAR_HEIGHT);
   const contentOpacity = toolbarContentOpacity(toolbarOpacity);
-  const foreground = effectiveBrightness === 'dark' ? Colors.white : Colors.black;
+  // Title and icons take the theme's primary styles; `brightness` picks only the status-bar style.
+  const foreground = brightnessOf(theme.primaryColor) === 'dark' ? Colors.white : Colors.black;
   const icons: IconTheme = { color: foreground, ...iconTheme };
   const actionIcons: IconTheme = { ...icons, ...actionsIconTheme };
 
