@@ -146,6 +146,23 @@ test.describe('nested scroll view', () => {
 });
 
 test.describe('large-title bar', () => {
+  test('cuts a long large title and a long middle title with "…"', async ({ page }) => {
+    await page.goto('/e2e/harness.html?start=kit2/long_title');
+    const cut = (selector: string) =>
+      page.locator(selector).evaluate((el) => {
+        const text = el.querySelector('span')!;
+        const bar = document.querySelector('.large-title-navigation-bar-box')!.getBoundingClientRect();
+        return {
+          ellipsis: getComputedStyle(text).textOverflow,
+          overflows: text.scrollWidth > text.clientWidth,
+          inside: text.getBoundingClientRect().right <= bar.right + 0.5,
+        };
+      });
+    const expected = { ellipsis: 'ellipsis', overflows: true, inside: true };
+    expect(await cut('.large-title')).toEqual(expected);
+    expect(await cut('.navigation-middle')).toEqual(expected);
+  });
+
   // The browser keeps whole-pixel scroll offsets: 41 and 43 stand on either side of 42 here.
   test('cross-fades the large and the middle title at a shrink offset of 42', async ({ page }) => {
     await page.goto('/e2e/harness.html?start=kit2/middle1');

@@ -308,6 +308,14 @@ export const routes: RouteEntry[] = [
   { name: 'kit2/middle1', build: () => pageSpec(MiddlePage, { type: TitleType.middle1, title: '塔阔动态' }) },
   { name: 'kit2/middle2', build: () => pageSpec(MiddlePage, { type: TitleType.middle2, title: '塔阔动态' }) },
   {
+    name: 'kit2/long_title',
+    build: () =>
+      pageSpec(MiddlePage, {
+        type: TitleType.middle1,
+        title: '塔阔财富私募基金产品信息披露与投资者教育专栏合集',
+      }),
+  },
+  {
     name: 'kit2/large_a',
     build: () => pageSpec(MiddlePage, { type: TitleType.middle1, title: '关于塔阔', next: 'kit2/large_b' }),
   },

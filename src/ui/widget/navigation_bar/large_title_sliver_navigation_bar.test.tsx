@@ -5,6 +5,7 @@ import {
   BackChevron,
   buildParts,
   LargeTitleSliverNavigationBar,
+  middleLeft,
   showsLargeTitle,
   statusBarStyleForBackground,
   statusBarStyleForLuminance,
@@ -106,5 +107,18 @@ describe('back chevron', () => {
       </div>,
     );
     expect((container.querySelector('.back-chevron') as SVGElement).style.transform).toBe(transform);
+  });
+});
+
+describe('middle title place', () => {
+  it.each([
+    // bar width, left part, right part, middle width → left edge
+    [375, 50, 50, 100, 137.5],
+    [375, 120, 0, 100, 137.5],
+    [375, 200, 0, 100, 206],
+    [375, 0, 200, 100, 69],
+    [375, 50, 50, 263, 56],
+  ])('in %i with parts %i and %i, a middle %i wide starts at %f', (width, left, right, w, x) => {
+    expect(middleLeft(width, left, right, w)).toBe(x);
   });
 });

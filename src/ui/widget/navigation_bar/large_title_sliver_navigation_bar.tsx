@@ -584,7 +584,16 @@ export function LargeTitleSliverNavigationBar(props: LargeTitleSliverNavigationB
               }}
               className="large-title"
             >
-              <span ref={partRef('largeTitle')} style={{ display: 'inline-block' }}>
+              <span
+                ref={partRef('largeTitle')}
+                style={{
+                  display: 'inline-block',
+                  maxWidth: '100%',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  verticalAlign: 'bottom',
+                }}
+              >
                 {parts.largeTitle}
               </span>
             </h1>
@@ -605,6 +614,16 @@ export function LargeTitleSliverNavigationBar(props: LargeTitleSliverNavigationB
   );
 }
 
+const MIDDLE_SPACING = 6;
+
+/** Where the middle goes: centred on the bar, yet at least 6 from the parts on its left and right. */
+export function middleLeft(width: number, left: number, right: number, middleWidth: number): number {
+  let x = (width - middleWidth) / 2;
+  if (x + middleWidth > width - right - MIDDLE_SPACING) x = width - right - MIDDLE_SPACING - middleWidth;
+  if (x < left + MIDDLE_SPACING) x = left + MIDDLE_SPACING;
+  return x;
+}
+
 function PersistentBar(props: {
   P: number;
   parts: PartNodes;
@@ -621,10 +640,15 @@ function PersistentBar(props: {
 
   useLayoutEffect(() => {
     const m = middleRef.current;
-    if (!m) return;
-    const side = Math.max(leadRef.current?.offsetWidth ?? 0, trailRef.current?.offsetWidth ?? 0) + 6;
-    m.style.left = `${side}px`;
-    m.style.right = `${side}px`;
+    const box = m?.parentElement;
+    if (!m || !box) return;
+    const rtl = getComputedStyle(m).direction === 'rtl';
+    const lead = leadRef.current?.offsetWidth ?? 0;
+    const trail = trailRef.current?.offsetWidth ?? 0;
+    const [leftSide, rightSide] = rtl ? [trail, lead] : [lead, trail];
+    const width = box.clientWidth;
+    m.style.maxWidth = `${Math.max(width - leftSide - rightSide - 2 * MIDDLE_SPACING, 0)}px`;
+    m.style.left = `${middleLeft(width, leftSide, rightSide, m.offsetWidth)}px`;
   });
 
   const leading =
@@ -698,7 +722,12 @@ function PersistentBar(props: {
           >
             <span
               ref={partRef('middle')}
-              style={{ display: 'inline-block', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              style={{
+                display: 'inline-block',
+                maxWidth: '100%',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
             >
               {parts.middle}
             </span>
