@@ -3,23 +3,20 @@ import { appTheme, Colors, ThemeContext } from '@/config/theme';
 import { appShell } from '@/platform/app_shell';
 import { MainProvider } from '@/provide/main_provider';
 import { UserProvider } from '@/provide/user_provider';
-import { prefetchAfterMainFrame } from '@/router/page_prefetch';
+import { prefetchAfterMainFrame, prefetchRoute } from '@/router/page_prefetch';
 import { Router } from '@/router/router';
 import { RouterGenerator } from '@/router/router_config';
-import { setLoginPageOpener } from '@/service/interceptor/login_interceptor';
+import { setLoginPageOpener } from '@/service/login_page_opener';
 import type { NavigatorObserver, RouteSettings } from '@/toolkit/navigator';
 import { Navigator } from '@/toolkit/navigator_view';
 import { OverlayLayer } from '@/toolkit/overlay';
 import { ProviderScope } from '@/toolkit/provider';
-import { DialogUtil } from '@/ui/dialog/dialog_util';
+import { dialogObserver } from '@/ui/dialog/dialog_stack';
 import { ScaleTextWidget } from '@/ui/widget/text/scale_text';
 import { ErrorBoundary, initErrorCrashHandler } from '@/util/error_carsh_util';
 
 /** Observers of the root navigator. */
-export const appNavigatorObservers: NavigatorObserver[] = [
-  DialogUtil.dialogObserver,
-  prefetchAfterMainFrame(),
-];
+export const appNavigatorObservers: NavigatorObserver[] = [dialogObserver(), prefetchAfterMainFrame()];
 
 const generateRoute = (settings: RouteSettings) => RouterGenerator.onGenerateRoute(settings);
 
@@ -42,6 +39,10 @@ export function MyApp(): ReactNode {
   const [mainProvider] = useState(() => new MainProvider());
   const exited = useAppExited();
   const router = Router.instance;
+
+  useEffect(() => {
+    prefetchRoute('/main');
+  }, []);
 
   useEffect(() => {
     document.title = '塔阔财富';

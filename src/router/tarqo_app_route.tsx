@@ -1,5 +1,4 @@
 import { IndexPage } from '@/ui/page/index_page';
-import { MainPage } from '@/ui/page/main_page';
 import type { RouteArgs } from './route_args';
 import { type PageSpec, pageSpec, RouteResult } from './route_settings';
 
@@ -10,8 +9,8 @@ export interface LazyPage<M = unknown> {
 }
 
 /**
- * One named route. The splash and the main frame build at once (`build`); every other page is
- * `lazy`, made with `lazyRoute`.
+ * One named route. The splash builds at once (`build`); every other page is `lazy`, made with
+ * `lazyRoute`. The main frame's chunk is fetched at start-up, while the splash shows.
  */
 export interface RouteEntry {
   name: string;
@@ -35,7 +34,11 @@ export function lazyRoute<M>(
  */
 export const appRoutes: RouteEntry[] = [
   { name: '/', build: () => pageSpec(IndexPage, {}) },
-  { name: '/main', build: () => pageSpec(MainPage, {}) },
+  lazyRoute(
+    '/main',
+    () => import('@/ui/page/main_page'),
+    (m) => pageSpec(m.MainPage, {}),
+  ),
 ];
 
 /** The first entry whose name equals `name`, if any. */
