@@ -103,14 +103,16 @@ declare module 'axios' {
 /**
  * An HTTP client with the app's transport rules: text-joined addresses, encoded queries, JSON bodies,
  * statuses of 400 and more failing, and bodies decoded by `decode` ('background' off the UI thread).
- * One time-out of `RECEIVE_TIMEOUT_MS` bounds the whole exchange: the web transports cannot tell the
- * connection phase apart, so the shorter limit covers both.
+ * One time-out (`timeoutMs`, `RECEIVE_TIMEOUT_MS` unless given) bounds the whole exchange: the web
+ * transports cannot tell the connection phase apart, so the shorter limit covers both.
  */
 export function createHttpClient(options: {
   baseUrl?: string;
   headers?: Record<string, unknown>;
   decode: 'background' | 'inline';
+  timeoutMs?: number;
 }): AxiosInstance {
+  const timeout = options.timeoutMs ?? RECEIVE_TIMEOUT_MS;
   const headers: Record<string, string> = { 'Content-Type': JSON_CONTENT_TYPE };
   for (const [name, value] of Object.entries(options.headers ?? {})) {
     if (value !== undefined && value !== null) headers[name] = String(value);
@@ -119,8 +121,8 @@ export function createHttpClient(options: {
     method: 'GET',
     baseURL: options.baseUrl,
     headers,
-    timeout: RECEIVE_TIMEOUT_MS,
-    timeoutErrorMessage: `No answer within ${RECEIVE_TIMEOUT_MS} ms`,
+    timeout,
+    timeoutErrorMessage: `No answer within ${timeout} ms`,
     responseType: 'json',
     validateStatus: (status) => status < 400,
     paramsSerializer: { serialize: (params) => encodeQuery(params) },
