@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { ChunkReport } from './build_checks';
 
 export const KB = 1024;
@@ -76,4 +79,15 @@ export function budgetReport(lines: BudgetLine[]): { text: string; ok: boolean }
     out.push(`${kb(line.bytes).padStart(9)}  ${line.name}  ${verdict}`);
   }
   return { text: out.join('\n'), ok };
+}
+
+/** The budget lines of a build made with CHUNK_REPORT set: the start-up scripts are what index.html loads. */
+export function buildBudgetLines(outDir: string): BudgetLine[] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const startupFiles = [
+    ...html.matchAll(/<script[^>]*\btype="module"[^>]*\bsrc="\/([^"]+)"/g),
+    ...html.matchAll(/<link[^>]*\brel="modulepreload"[^>]*\bhref="\/([^"]+)"/g),
+  ].map((m) => m[1]);
+  const chunks = JSON.parse(readFileSync(join(outDir, '.vite/chunks.json'), 'utf8')) as ChunkReport[];
+  return budgetLines(startupFiles, chunks, (file) => gzipSync(readFileSync(join(outDir, file))).length);
 }

@@ -125,7 +125,6 @@ export class ServiceClient {
     this.httpClient = createHttpClient({
       baseUrl: this.baseUrl,
       headers: this.header,
-      decode: 'background',
       timeoutMs: this.timeoutMs,
     });
     this.interceptor();

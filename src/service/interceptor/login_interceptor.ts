@@ -79,10 +79,10 @@ function writeToken(
   }
 }
 
-/** A client without interceptors, decoding on the UI thread: the silent login and the repeats use it. */
+/** A client without interceptors: the silent login and the repeats use it. */
 let plain: AxiosInstance | null = null;
 function plainClient(): AxiosInstance {
-  if (!plain) plain = createHttpClient({ decode: 'inline' });
+  if (!plain) plain = createHttpClient({});
   return plain;
 }
 
