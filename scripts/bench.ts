@@ -1,10 +1,10 @@
 // Start-up and scrolling figures in Chromium at 375×812 with the CPU slowed 4×: npm run bench.
 // Builds the app in its bench mode, starts the development back end and a preview server on
 // E2E_PORT_BASE+5 … +7, and prints the median and spread of 5 runs of each figure.
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { chromiumPath } from './chromium_path';
-import { buildBudgetLines } from './size_budget';
+import { buildBudgetLines, buildWithChunkReport } from './size_budget';
 
 /**
  * The list screens flung for long tasks: where to start (a route name; the harness can start on any
@@ -208,22 +208,7 @@ async function measureJson(browser: Browser, count: number) {
 
 async function main() {
   const env = { VITE_DEV_API_PORT: String(apiPort), VITE_DEV_TRENDS_PORT: String(trendsPort) };
-  execFileSync(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'build',
-      '--bypass-lock',
-      '--mode',
-      'bench',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      '--logLevel',
-      'error',
-    ],
-    { stdio: 'inherit', env: { ...process.env, ...env, CHUNK_REPORT: '1' } },
-  );
+  buildWithChunkReport('bench', outDir, env);
   start(['--import', 'tsx', 'server/main.ts'], {
     SERVER_QUIET: '1',
     MAIN_PORT: String(apiPort),

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -90,4 +91,22 @@ export function buildBudgetLines(outDir: string): BudgetLine[] {
   ].map((m) => m[1]);
   const chunks = JSON.parse(readFileSync(join(outDir, '.vite/chunks.json'), 'utf8')) as ChunkReport[];
   return budgetLines(startupFiles, chunks, (file) => gzipSync(readFileSync(join(outDir, file))).length);
+}
+
+/** Builds the app in `mode` into `outDir` with the chunk report the budget lines read. */
+export function buildWithChunkReport(mode: string, outDir: string, env: Record<string, string>): void {
+  execFileSync(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--bypass-lock',
+      '--mode',
+      mode,
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+    ],
+    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env, CHUNK_REPORT: '1' } },
+  );
 }
