@@ -1,11 +1,15 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { chunkReport, releaseSettingsCheck } from './scripts/build_checks';
 import { pdfjsAssets } from './scripts/pdfjs_assets';
 
-// The e2e build adds the harness page that mounts test and gallery pages.
+const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
+
+// Modes: production (the release; its settings must be https), e2e and bench (the test harness page
+// too, development back end settings).
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), pdfjsAssets(fileURLToPath(new URL('.', import.meta.url)))],
+  plugins: [react(), pdfjsAssets(root), releaseSettingsCheck(), chunkReport(root)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
@@ -13,7 +17,7 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     outDir: 'dist',
     rollupOptions: {
-      input: (mode === 'e2e'
+      input: (mode === 'e2e' || mode === 'bench'
         ? {
             main: fileURLToPath(new URL('./index.html', import.meta.url)),
             harness: fileURLToPath(new URL('./e2e/harness.html', import.meta.url)),

@@ -1,12 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-test('talks to both back ends from the browser, decoding on a worker and keeping secrets off the console', async ({
-  page,
-}) => {
+test('talks to both back ends from the browser, keeping secrets off the console', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  const workers: string[] = [];
-  page.on('worker', (worker) => workers.push(worker.url()));
   await page.goto('/e2e/harness.html?start=test/service');
 
   const loginAnswer = page.waitForResponse((r) => r.url().includes('/tarqoapp/user/login'));
@@ -14,7 +10,6 @@ test('talks to both back ends from the browser, decoding on a worker and keeping
   const token: string = (await (await loginAnswer).json()).data.token;
   await expect(page.getByTestId('status')).toHaveText('已登录：张明远 成长型');
   await expect(page.getByTestId('session')).toHaveText('138****8000');
-  expect(workers.some((url) => url.includes('json_decode_worker'))).toBe(true);
 
   await page.getByRole('button', { name: '网关' }).click();
   await expect(page.getByTestId('status')).toHaveText('网关可用：number');

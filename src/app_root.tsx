@@ -3,29 +3,29 @@ import { appTheme, Colors, ThemeContext } from '@/config/theme';
 import { appShell } from '@/platform/app_shell';
 import { MainProvider } from '@/provide/main_provider';
 import { UserProvider } from '@/provide/user_provider';
-import { prefetchAfterMainFrame } from '@/router/page_prefetch';
+import { prefetchAfterMainFrame, prefetchRoute } from '@/router/page_prefetch';
 import { type NavContext, Router } from '@/router/router';
 import { RouterGenerator } from '@/router/router_config';
-import { setLoginPageOpener } from '@/service/interceptor/login_interceptor';
+import { setLoginPageOpener } from '@/service/login_page_opener';
 import type { NavigatorObserver, RouteSettings } from '@/toolkit/navigator';
 import { Navigator } from '@/toolkit/navigator_view';
 import { OverlayLayer } from '@/toolkit/overlay';
 import { ProviderScope } from '@/toolkit/provider';
-import { DialogUtil } from '@/ui/dialog/dialog_util';
+import { dialogObserver } from '@/ui/dialog/dialog_stack';
 import { ScaleTextWidget } from '@/ui/widget/text/scale_text';
 import { ErrorBoundary, initErrorCrashHandler } from '@/util/error_carsh_util';
 
 /** Observers of the root navigator. */
-export const appNavigatorObservers: NavigatorObserver[] = [
-  DialogUtil.dialogObserver,
-  prefetchAfterMainFrame(),
-];
+export const appNavigatorObservers: NavigatorObserver[] = [dialogObserver(), prefetchAfterMainFrame()];
 
 const generateRoute = (settings: RouteSettings) => RouterGenerator.onGenerateRoute(settings);
 
 /** The phone-binding sheet, handed to the router so that it need not import the dialog; its own chunk. */
 async function openBindPhoneSheet(context: NavContext): Promise<boolean | undefined> {
-  const { BindPhoneNumberDialog } = await import('@/ui/dialog/bind_phone_number_dialog');
+  const [{ BindPhoneNumberDialog }, { DialogUtil }] = await Promise.all([
+    import('@/ui/dialog/bind_phone_number_dialog'),
+    import('@/ui/dialog/dialog_util'),
+  ]);
   return DialogUtil.showBindPhoneNumberDialog(context, <BindPhoneNumberDialog />);
 }
 
@@ -49,6 +49,10 @@ export function MyApp(): ReactNode {
   const exited = useAppExited();
   const router = Router.instance;
   router.openBindPhoneSheet = openBindPhoneSheet;
+
+  useEffect(() => {
+    prefetchRoute('/main');
+  }, []);
 
   useEffect(() => {
     document.title = '塔阔财富';

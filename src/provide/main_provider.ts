@@ -1,7 +1,6 @@
 import { settings } from '@/config/settings';
 import type { UpdateVersionInfoModel } from '@/data/update_version_info_model';
 import { appUpdatePlatform, DownloadError } from '@/platform/app_update';
-import { serviceApi } from '@/service/service_api';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { devLog } from '@/util/dev_log';
 
@@ -31,7 +30,9 @@ export class MainProvider extends ChangeNotifier {
 
 /** Asks the back end for the current version of this platform; any failure gives no record. */
 export function checkUpdateVersion(buildNumber: string): Promise<UpdateVersionInfoModel | null> {
-  return serviceApi.getUpdateVersionInfo(buildNumber).catch(() => null);
+  return import('@/service/service_api')
+    .then(({ serviceApi }) => serviceApi.getUpdateVersionInfo(buildNumber))
+    .catch(() => null);
 }
 
 /** A served version is offered when its code differs from the installed build and from the skipped one. */

@@ -115,6 +115,21 @@ describe('lazy pages', () => {
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['/']);
   });
 
+  it('keeps the page it replaces drawn until the lazy page has come in', async () => {
+    const { nav, loads, module } = setup();
+    void nav.pushNamedAndRemoveUntil('detail', () => false, { id: 4 });
+    const drawn = () => nav.entries.map((e) => e.route.settings.name);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(drawn()).toEqual(['/', 'detail']);
+    expect(screen.getByText('home')).toBeTruthy();
+    await act(async () => loads[0].resolve(module));
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(drawn()).toEqual(['/', 'detail']);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(drawn()).toEqual(['detail']);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['detail']);
+  });
+
   it('does not start the slide of a page popped while its chunk loads', async () => {
     const { nav, loads, module } = setup();
     void nav.pushNamed('detail', { id: 5 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Colors } from '@/config/theme';
 import { ChangeNotifier, useListenable } from '@/toolkit/change_notifier';
-import { Page } from '@/ui/widget/page';
+import { BackButton } from '@/ui/widget/back_button';
 import { CommonLoadingWidget, TarqoTrendsErrorWidget } from '@/ui/widget/placeholder/placeholder_widget';
 import { type PackedPage, WidgetFactory } from '@/util/widget_factory';
 import type { RouteArgs } from './route_args';
@@ -65,20 +65,37 @@ export class LazySlot<M = unknown> extends ChangeNotifier {
 export function LazyRoutePage<M>(props: { slot: LazySlot<M> }): ReactNode {
   const slot = useListenable(props.slot);
   if (slot.state === 'ready' && slot.packed) return slot.packed.element;
-  // A bar with the back button, so a page that does not come can be left.
+  // A bar with the back button, where the page's own bar will be, so a page that does not come can be left.
   return (
-    <div className="lazy-route-page" data-state={slot.state} style={{ height: '100%' }}>
-      <Page
-        title=" "
-        backgroundColor={Colors.white}
-        body={
-          slot.state === 'failed' ? (
-            <TarqoTrendsErrorWidget onRefresh={() => slot.retry()} />
-          ) : (
-            <CommonLoadingWidget top={120} />
-          )
-        }
-      />
+    <div
+      className="lazy-route-page"
+      data-state={slot.state}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colors.white,
+      }}
+    >
+      <div
+        style={{
+          flex: 'none',
+          paddingTop: 'var(--safe-top)',
+          height: 44,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <BackButton color={Colors.black} />
+      </div>
+      <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
+        {slot.state === 'failed' ? (
+          <TarqoTrendsErrorWidget onRefresh={() => slot.retry()} />
+        ) : (
+          <CommonLoadingWidget top={120} />
+        )}
+      </div>
     </div>
   );
 }

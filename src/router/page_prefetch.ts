@@ -49,3 +49,9 @@ export function prefetchAfterMainFrame(start: () => void = () => prefetchLazyPag
   };
   return { didPush: (route) => seen(route), didReplace: (route) => seen(route) };
 }
+
+/** Starts fetching one lazy page's chunk now (the main frame's, while the splash shows). */
+export function prefetchRoute(name: string, table: readonly RouteEntry[] = appRoutes): void {
+  const lazy = table.find((e) => e.name === name)?.lazy;
+  lazy?.load().catch(() => undefined);
+}

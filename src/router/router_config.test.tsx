@@ -8,7 +8,7 @@ import { CustomPageRoute } from './page_route';
 import { arg } from './route_args';
 import { type PageComponent, pageSpec, QxRouteSettings } from './route_settings';
 import { RouterGenerator } from './router_config';
-import { appRoutes, getRouteResult, type RouteEntry } from './tarqo_app_route';
+import { appRoutes, findRoute, getRouteResult, type RouteEntry } from './tarqo_app_route';
 
 class OuterHolder extends ChangeNotifier {}
 class InnerHolder extends ChangeNotifier {}
@@ -144,11 +144,12 @@ describe('route table', () => {
     expect(new Set(positions).size).toBe(positions.length);
   });
 
-  it('opens the splash inside its IndexProvider and the main frame unwrapped', () => {
+  it('opens the splash at once inside its IndexProvider, and the main frame from its chunk unwrapped', async () => {
     const splash = WidgetFactory.packProvider(getRouteResult({ name: '/' }).page!);
     expect(splash.holders).toHaveLength(1);
     expect(splash.holders[0]).toBeInstanceOf(IndexProvider);
-    const main = WidgetFactory.packProvider(getRouteResult({ name: '/main' }).page!);
+    const lazy = findRoute('/main')!.lazy!;
+    const main = WidgetFactory.packProvider(lazy.build(await lazy.load(), undefined));
     expect(main.holders).toEqual([]);
     expect((main.element as { type: unknown }).type).toBe(MainPage);
   });

@@ -4,7 +4,6 @@ import type { DocNote } from '@/data/private_fund_detail_model';
 import { TarqoViewpointModel } from '@/data/tarqo_trends_model';
 import { UserModel } from '@/provide/user_provider';
 import { IndexPage } from '@/ui/page/index_page';
-import { MainPage } from '@/ui/page/main_page';
 import { arg, type RouteArgs } from './route_args';
 import { type PageSpec, pageSpec, RouteResult } from './route_settings';
 
@@ -15,8 +14,8 @@ export interface LazyPage<M = unknown> {
 }
 
 /**
- * One named route. The splash and the main frame build at once (`build`); every other page is
- * `lazy`, made with `lazyRoute`.
+ * One named route. The splash builds at once (`build`); every other page is `lazy`, made with
+ * `lazyRoute`. The main frame's chunk is fetched at start-up, while the splash shows.
  */
 export interface RouteEntry {
   name: string;
@@ -98,7 +97,11 @@ export const appRoutes: RouteEntry[] = [
     () => import('@/ui/page/lazy_choice_page'),
     (m) => pageSpec(m.LazyChoicePage, {}),
   ),
-  { name: '/main', build: () => pageSpec(MainPage, {}) },
+  lazyRoute(
+    '/main',
+    () => import('@/ui/page/main_page'),
+    (m) => pageSpec(m.MainPage, {}),
+  ),
   lazyRoute(
     'myClientPage',
     () => import('@/ui/page/my_clients_page'),

@@ -5,7 +5,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { platformHttpAdapters } from '@/platform/http_adapter';
-import { decodeJsonInBackground, decodeJsonInline } from './json_decode';
+import { decodeJsonInline } from './json_decode';
 
 export const RECEIVE_TIMEOUT_MS = 10000;
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -60,8 +60,8 @@ function finalUrl(request: unknown): string | undefined {
   return r?.responseURL || r?.res?.responseUrl || undefined;
 }
 
-/** The platform transport, asked for text; the body is then decoded by `decode`. */
-function transport(decode: (text: string) => Promise<unknown>): AxiosAdapter {
+/** The platform transport, asked for text; the body is then decoded. */
+function transport(): AxiosAdapter {
   return async (config) => {
     dropEmptyHeaders(config);
     const send = axios.getAdapter(platformHttpAdapters());
@@ -70,7 +70,7 @@ function transport(decode: (text: string) => Promise<unknown>): AxiosAdapter {
     let data: unknown;
     try {
       // A native transport may hand over a body it has decoded already.
-      data = typeof body === 'string' ? await decode(body) : (body ?? null);
+      data = typeof body === 'string' ? await decodeJsonInline(body) : (body ?? null);
     } catch (cause) {
       const error = new AxiosError(
         'Response body is not valid JSON',
@@ -102,15 +102,16 @@ declare module 'axios' {
 
 /**
  * An HTTP client with the app's transport rules: text-joined addresses, encoded queries, JSON bodies,
- * statuses of 400 and more failing, and bodies decoded by `decode` ('background' off the UI thread).
- * One time-out of `RECEIVE_TIMEOUT_MS` bounds the whole exchange: the web transports cannot tell the
- * connection phase apart, so the shorter limit covers both.
+ * statuses of 400 and more failing, and JSON bodies decoded.
+ * One time-out (`timeoutMs`, `RECEIVE_TIMEOUT_MS` unless given) bounds the whole exchange: the web
+ * transports cannot tell the connection phase apart, so the shorter limit covers both.
  */
 export function createHttpClient(options: {
   baseUrl?: string;
   headers?: Record<string, unknown>;
-  decode: 'background' | 'inline';
+  timeoutMs?: number;
 }): AxiosInstance {
+  const timeout = options.timeoutMs ?? RECEIVE_TIMEOUT_MS;
   const headers: Record<string, string> = { 'Content-Type': JSON_CONTENT_TYPE };
   for (const [name, value] of Object.entries(options.headers ?? {})) {
     if (value !== undefined && value !== null) headers[name] = String(value);
@@ -119,14 +120,14 @@ export function createHttpClient(options: {
     method: 'GET',
     baseURL: options.baseUrl,
     headers,
-    timeout: RECEIVE_TIMEOUT_MS,
-    timeoutErrorMessage: `No answer within ${RECEIVE_TIMEOUT_MS} ms`,
+    timeout,
+    timeoutErrorMessage: `No answer within ${timeout} ms`,
     responseType: 'json',
     validateStatus: (status) => status < 400,
     paramsSerializer: { serialize: (params) => encodeQuery(params) },
     // The transport has decoded the body already.
     transformResponse: [(data: unknown) => data],
-    adapter: transport(options.decode === 'background' ? decodeJsonInBackground : decodeJsonInline),
+    adapter: transport(),
     maxRedirects: 5,
   });
 }

@@ -151,10 +151,12 @@ describe('envelope unwrapping', () => {
     );
   });
 
-  it('fails a call that gets no answer within 10 s', { timeout: 15000 }, async () => {
+  it('fails a call that gets no answer within its time-out, 10 s unless given', async () => {
+    expect(clients().main.httpClient.defaults.timeout).toBe(10000);
+    const client = new ServiceClient({ baseUrl: `${origin}/tarqoapp`, timeoutMs: 150 });
     const started = Date.now();
-    expect(await outcome(clients().main.get('/hang'))).toEqual(networkBad);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(9900);
+    expect(await outcome(client.get('/hang'))).toEqual(networkBad);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 });
 

@@ -104,20 +104,29 @@ export class ServiceClient {
   /** The token renewal link of the chain, with this client's request lock. */
   loginInterceptor!: LoginInterceptor;
 
-  /** `uncompressFun`: null for none; left out, the main API's unwrapping. */
+  /** How long a call waits for its answer, in ms. */
+  readonly timeoutMs: number | undefined;
+
+  /** `uncompressFun`: null for none; left out, the main API's unwrapping. `timeoutMs`: 10 s unless given. */
   constructor(options: {
     baseUrl: string;
     header?: Record<string, unknown>;
     uncompressFun?: UncompressFun | null;
+    timeoutMs?: number;
   }) {
     this.baseUrl = options.baseUrl;
+    this.timeoutMs = options.timeoutMs;
     this.header = options.header;
     this.uncompressFun = options.uncompressFun === undefined ? defaultUncompressFun : options.uncompressFun;
     this.init();
   }
 
   init(): void {
-    this.httpClient = createHttpClient({ baseUrl: this.baseUrl, headers: this.header, decode: 'background' });
+    this.httpClient = createHttpClient({
+      baseUrl: this.baseUrl,
+      headers: this.header,
+      timeoutMs: this.timeoutMs,
+    });
     this.interceptor();
   }
 

@@ -404,17 +404,20 @@ export class NavigatorState extends ChangeNotifier {
     entry.exiting = true;
     this._relink();
     const finish = () => this._finalize(route);
-    if (top.controller.isAnimating) {
-      const onStatus = () => {
-        if (!top.controller.isAnimating) {
-          top.controller.removeStatusListener(onStatus);
-          finish();
-        }
-      };
-      top.controller.addStatusListener(onStatus);
-    } else {
+    const c = top.controller;
+    if (c.isCompleted) {
       finish();
+      return;
     }
+    // Also before `top` has started to come in (its page may still be loading).
+    const onStatus = () => {
+      if (c.status === 'forward' || c.status === 'reverse') return;
+      c.removeStatusListener(onStatus);
+      finish();
+    };
+    c.addStatusListener(onStatus);
+    // A `top` that goes before it has come in takes the removed route with it.
+    top.onDispose(finish);
   }
 
   private _finalizeWhenDismissed(route: Route) {

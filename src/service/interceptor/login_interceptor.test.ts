@@ -7,6 +7,7 @@ import type { RunningServer } from '../../../server/testing';
 type Modules = {
   client: typeof import('../service_client');
   login: typeof import('./login_interceptor');
+  opener: typeof import('../login_page_opener');
   log: typeof import('./net_log_interceptor');
   user: typeof import('@/provide/user_provider');
   sp: typeof import('@/util/sp_util');
@@ -33,6 +34,7 @@ beforeAll(async () => {
   m = {
     client: await import('../service_client'),
     login: await import('./login_interceptor'),
+    opener: await import('../login_page_opener'),
     log: await import('./net_log_interceptor'),
     user: await import('@/provide/user_provider'),
     sp: await import('@/util/sp_util'),
@@ -85,7 +87,7 @@ beforeEach(() => {
       }),
   );
   navigator.pushNamed('/');
-  m.login.setLoginPageOpener(() => m.router.Router.instance.openLoginPageOnce());
+  m.opener.setLoginPageOpener(() => m.router.Router.instance.openLoginPageOnce());
 });
 
 function mainClient() {

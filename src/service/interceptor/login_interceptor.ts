@@ -5,6 +5,7 @@ import { APIException } from '@/exception/api_exception';
 import { UserModel, UserProvider } from '@/provide/user_provider';
 import { SPUtil } from '@/util/sp_util';
 import { createHttpClient, joinUrl } from '../http_transport';
+import { openLoginPage } from '../login_page_opener';
 import type { Interceptor } from './interceptor';
 import { debugConsole, MASK } from './net_log_interceptor';
 
@@ -78,10 +79,10 @@ function writeToken(
   }
 }
 
-/** A client without interceptors, decoding on the UI thread: the silent login and the repeats use it. */
+/** A client without interceptors: the silent login and the repeats use it. */
 let plain: AxiosInstance | null = null;
 function plainClient(): AxiosInstance {
-  if (!plain) plain = createHttpClient({ decode: 'inline' });
+  if (!plain) plain = createHttpClient({});
   return plain;
 }
 
@@ -123,24 +124,6 @@ export async function getToken(): Promise<string> {
   const token = UserProvider.instance.userModel.token;
   if (typeof token === 'string' && token !== '') return token;
   return getRemoteToken();
-}
-
-/** Opens the login page (or waits for one already open); answers with what it was closed with. */
-export type LoginPageOpener = () => Promise<unknown>;
-
-let loginPageOpener: LoginPageOpener | null = null;
-
-/** The root hands over how the login page opens, at start-up; a test passes its own. */
-export function setLoginPageOpener(open: LoginPageOpener | null): void {
-  loginPageOpener = open;
-}
-
-async function openLoginPage(): Promise<unknown> {
-  try {
-    return loginPageOpener ? await loginPageOpener() : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 let renewal: Promise<string> | null = null;

@@ -154,6 +154,8 @@ describe('appointment', () => {
     fireEvent.change(screen.getByLabelText('手机'), { target: { value: '13812345678 ' } });
     fireEvent.click(screen.getByText('立即预约'));
     fireEvent.click(screen.getByText('立即预约'));
+    // The service layer is fetched on first use.
+    await vi.waitFor(() => expect(api.appointmentPrivateFund).toHaveBeenCalled());
     expect(api.appointmentPrivateFund.mock.calls).toEqual([['张三', '13812345678', 42]]);
     await act(async () => answer());
     expect(await screen.findByText('预约塔阔稳健一号成功！')).toBeTruthy();
@@ -225,6 +227,7 @@ describe('qualified investor', () => {
     });
     fireEvent.click(screen.getByText('我确定'));
     fireEvent.click(screen.getByText('我确定'));
+    await vi.waitFor(() => expect(api.updateQualifiedInvestor).toHaveBeenCalled());
     expect(api.updateQualifiedInvestor).toHaveBeenCalledTimes(1);
     await act(async () => answer());
     await expect(result).resolves.toBe(true);

@@ -7,7 +7,6 @@ import warningTop from '@/assets/image/drawable_dialog_top_warning.svg';
 import { Colors } from '@/config/theme';
 import type { UpdateVersionInfoModel } from '@/data/update_version_info_model';
 import { type NavContext, NoNavigatorError, Router } from '@/router/router';
-import { serviceApi } from '@/service/service_api';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useBuildContext, useRoute } from '@/toolkit/navigator_view';
 import { TarqoLoading } from '@/ui/widget/loading/tarqo_loading';
@@ -26,6 +25,9 @@ import { BottomSheetRoute, DialogRoute } from './dialog_route';
 import { type DialogObserver, dialogObserver, popDialog } from './dialog_stack';
 import { openPrivacyAgreementDialog } from './privacy_agreement_dialog';
 import { openUpdateDialog, openUpdateVersionDialog } from './update_version_dialog';
+
+/** The service layer is not part of the start-up scripts; the splash's dialogs live in them. */
+const serviceApiLater = () => import('@/service/service_api').then((m) => m.serviceApi);
 
 function navOf(context: NavContext): NavigatorState {
   if (!context.navigator) throw new NoNavigatorError();
@@ -110,18 +112,20 @@ function AppointmentSubmit(props: {
     inFlight.current = true;
     setSending(true);
     // The texts that passed the rules are the ones sent.
-    serviceApi.appointmentPrivateFund(name.trim(), phone.trim(), props.fundId).then(
-      () => {
-        settle();
-        // Closed by back meanwhile: some other popup may be the newest now.
-        if (route && !route.isActive) return;
-        DialogUtil.popDialog(props.context, { result: true });
-      },
-      (e: unknown) => {
-        settle();
-        TarqoToast.show(messageOf(e));
-      },
-    );
+    serviceApiLater()
+      .then((api) => api.appointmentPrivateFund(name.trim(), phone.trim(), props.fundId))
+      .then(
+        () => {
+          settle();
+          // Closed by back meanwhile: some other popup may be the newest now.
+          if (route && !route.isActive) return;
+          DialogUtil.popDialog(props.context, { result: true });
+        },
+        (e: unknown) => {
+          settle();
+          TarqoToast.show(messageOf(e));
+        },
+      );
   };
   return (
     <AppointmentDialog
@@ -140,18 +144,20 @@ function QualifiedInvestorContent(): ReactNode {
   const confirm = () => {
     if (inFlight.current) return;
     inFlight.current = true;
-    serviceApi.updateQualifiedInvestor().then(
-      () => {
-        inFlight.current = false;
-        if (context.route && !context.route.isActive) return;
-        DialogUtil.popDialog(context, { result: true });
-      },
-      (e: unknown) => {
-        inFlight.current = false;
-        const message = messageOf(e);
-        if (message) TarqoToast.show(message);
-      },
-    );
+    serviceApiLater()
+      .then((api) => api.updateQualifiedInvestor())
+      .then(
+        () => {
+          inFlight.current = false;
+          if (context.route && !context.route.isActive) return;
+          DialogUtil.popDialog(context, { result: true });
+        },
+        (e: unknown) => {
+          inFlight.current = false;
+          const message = messageOf(e);
+          if (message) TarqoToast.show(message);
+        },
+      );
   };
   return (
     <MessageDialog

@@ -8,10 +8,9 @@ import { systemUiPlatform } from '@/platform/system_ui';
 import { IndexProvider } from '@/provide/index_provider';
 import type { PageComponent } from '@/router/route_settings';
 import { type NavContext, Router } from '@/router/router';
-import { serviceApi } from '@/service/service_api';
 import { useBuildContext, useWillPopCallback } from '@/toolkit/navigator_view';
 import { provider } from '@/toolkit/provider';
-import { DialogUtil } from '@/ui/dialog/dialog_util';
+import { openPrivacyAgreementDialog } from '@/ui/dialog/privacy_agreement_dialog';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
 import { SPUtil } from '@/util/sp_util';
 
@@ -26,7 +25,10 @@ export async function loginByLocalMessage(): Promise<void> {
     return;
   }
   if (account === null || password === null) return;
-  serviceApi.login(account, password).catch(() => undefined);
+  // The service layer comes with the main frame's chunk, not with the splash.
+  import('@/service/service_api')
+    .then(({ serviceApi }) => serviceApi.login(account, password))
+    .catch(() => undefined);
 }
 
 function openMainFrame(context: NavContext): void {
@@ -49,7 +51,7 @@ export async function decideAfterSplash(context: NavContext): Promise<void> {
   }
   let answer: boolean | undefined;
   try {
-    answer = await DialogUtil.showPrivacyAgreementDialog(context);
+    answer = await openPrivacyAgreementDialog(context);
   } catch {
     answer = undefined;
   }
