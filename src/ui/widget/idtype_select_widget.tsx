@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import moreIcon from '@/assets/image/user_info/icon_more.svg';
 import checkIcon from '@/assets/image/user_info/icon_protocol_sel.svg';
 import { Colors } from '@/config/theme';
-import { Router } from '@/router/router';
 import { ChangeNotifier, useListenable } from '@/toolkit/change_notifier';
 import { useBuildContext } from '@/toolkit/navigator_view';
 import { BottomSheetRoute } from '@/ui/dialog/dialog_route';
@@ -65,7 +64,7 @@ export function IDTypeSelecter(props: { provider: IDTypeSelectProvider }): React
           aria-pressed={index === provider.selectIndex}
           onClick={() => {
             provider.selectIndex = index;
-            Router.instance.pop(context);
+            context.navigator?.pop();
           }}
           style={{
             display: 'flex',
@@ -94,7 +93,7 @@ export function IDTypeSelecter(props: { provider: IDTypeSelectProvider }): React
       ))}
       <button
         type="button"
-        onClick={() => Router.instance.pop(context)}
+        onClick={() => context.navigator?.pop()}
         style={{
           width: '100%',
           height: 60,

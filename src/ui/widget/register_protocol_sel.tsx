@@ -3,11 +3,8 @@ import norIcon from '@/assets/image/user_info/icon_protocol_nor.svg';
 import selIcon from '@/assets/image/user_info/icon_protocol_sel.svg';
 import { settings } from '@/config/settings';
 import { Colors } from '@/config/theme';
-import { Router } from '@/router/router';
 import { ChangeNotifier, useListenable } from '@/toolkit/change_notifier';
-import { useBuildContext } from '@/toolkit/navigator_view';
 import { privacyPolicyTitle, registerAgreementTitle } from '@/ui/dialog/privacy_agreement_dialog';
-import { onErrorCrashHandler } from '@/util/error_carsh_util';
 
 /** One yes-or-no choice of a form: the agreement tick. */
 export class BoolSelectProvider extends ChangeNotifier {
@@ -32,9 +29,12 @@ const links: readonly { text: string; title: string; url: () => string }[] = [
 ];
 
 /** The agreement tick box; only the box toggles, the links open the documents. */
-export function RegisterProtocolSel(props: { provider: BoolSelectProvider }): ReactNode {
+export function RegisterProtocolSel(props: {
+  provider: BoolSelectProvider;
+  /** Opens an agreement document; the screen hands in its navigation. */
+  onOpenDocument: (title: string, url: string) => void;
+}): ReactNode {
   const provider = useListenable(props.provider);
-  const context = useBuildContext();
   return (
     <div
       className="register-protocol"
@@ -76,9 +76,7 @@ export function RegisterProtocolSel(props: { provider: BoolSelectProvider }): Re
             href={link.url()}
             onClick={(e) => {
               e.preventDefault();
-              Router.instance
-                .navToPdfDocPage(context, link.title, { url: link.url() })
-                .catch(onErrorCrashHandler);
+              props.onOpenDocument(link.title, link.url());
             }}
             style={{ fontSize: 12, lineHeight: '16px', color: Colors.accentBlue, textDecoration: 'none' }}
           >

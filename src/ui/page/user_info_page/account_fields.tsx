@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
+import { Router } from '@/router/router';
+import { useBuildContext } from '@/toolkit/navigator_view';
 import type { TextController } from '@/ui/dialog/custom_dialog';
 import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
 import { type BoolSelectProvider, RegisterProtocolSel } from '@/ui/widget/register_protocol_sel';
 import { NextStepButton } from '@/ui/widget/user_info_page';
+import { onErrorCrashHandler } from '@/util/error_carsh_util';
 
 /** A password field for a password being set: the browser may offer to generate and keep it. */
 export function NewPasswordField(props: {
@@ -21,6 +24,7 @@ export function RegisterFormEnd(props: {
   agreement: BoolSelectProvider;
   onSure: () => void;
 }): ReactNode {
+  const context = useBuildContext();
   return (
     <>
       <NewPasswordField controller={props.password} placeHolder={props.passwordHint} />
@@ -31,7 +35,12 @@ export function RegisterFormEnd(props: {
         autoComplete="off"
       />
       <NextStepButton buttonText="确定" callBack={props.onSure} />
-      <RegisterProtocolSel provider={props.agreement} />
+      <RegisterProtocolSel
+        provider={props.agreement}
+        onOpenDocument={(title, url) =>
+          Router.instance.navToPdfDocPage(context, title, { url }).catch(onErrorCrashHandler)
+        }
+      />
     </>
   );
 }
