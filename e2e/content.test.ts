@@ -39,7 +39,8 @@ test('the four tabs load when first shown and keep their lists and offsets', asy
   const seen = recordLists(page);
   await launch(page, '塔阔动态 2');
   await expect(tab(page, '平台公告')).toHaveAttribute('aria-selected', 'true');
-  await expect(items(page, 'notice')).toHaveCount(5);
+  // A first page that leaves the list's end in view is followed by the next (pictures may load late).
+  await expect.poll(() => items(page, 'notice').count()).toBeGreaterThanOrEqual(5);
   await expect(items(page, 'notice').first()).toContainText(/\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}/);
   // Only the open tab asks (its load-more may follow: five short notices leave its end in view).
   expect(seen[0]).toBe('notice:1');
@@ -47,7 +48,7 @@ test('the four tabs load when first shown and keep their lists and offsets', asy
   await shot(page, 'trends_notice');
 
   await tab(page, '塔阔观点').click();
-  await expect(items(page, 'viewpoint')).toHaveCount(5);
+  await expect.poll(() => items(page, 'viewpoint').count()).toBeGreaterThanOrEqual(5);
   await shot(page, 'trends_viewpoint');
   await scroller(page).evaluate((el) => el.scrollTo(0, 420));
   await page.waitForTimeout(300);
