@@ -65,8 +65,18 @@ async function seriousFindings(page: Page, name: string): Promise<string[]> {
   return found;
 }
 
+/** Names of buttons, links, tabs and pictures in a language other than the app's (no Chinese, but words). */
+async function foreignNames(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  const named = [...tree.matchAll(/- (button|link|img|tab|checkbox|dialog|progressbar) "([^"]*)"/g)];
+  return named
+    .map((m) => `${m[1]} "${m[2]}"`)
+    .filter((n) => /[A-Za-z]{2}/.test(n.split('"')[1]) && !/\p{Script=Han}/u.test(n));
+}
+
 async function expectAccessible(page: Page, name: string) {
   expect(await seriousFindings(page, name), name).toEqual([]);
+  expect(await foreignNames(page), name).toEqual([]);
 }
 
 async function signIn(page: Page, account: string, tab: number) {
