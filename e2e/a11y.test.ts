@@ -154,7 +154,7 @@ test.describe('axe finds no serious fault', () => {
     await page.goto('/e2e/harness.html?start=detail/launcher');
     await page.getByRole('button', { name: '文档 推介', exact: true }).click();
     await expect(page.locator('.pdf-page[data-page="1"] canvas')).toBeVisible();
-    await settled(top(page).getByRole('button', { name: '返回' }));
+    await settled(top(page).getByRole('button', { name: '返回', exact: true }));
     await expectAccessible(page, 'pdf');
   });
 
@@ -162,7 +162,7 @@ test.describe('axe finds no serious fault', () => {
     await page.goto('/e2e/harness.html?start=test/content');
     await page.getByRole('button', { name: '塔阔动态 0', exact: true }).click();
     await expect(page.getByTestId('news-tab-viewpoint').locator('.news-item').first()).toBeVisible();
-    await settled(top(page).getByRole('button', { name: '返回' }));
+    await settled(top(page).getByRole('button', { name: '返回', exact: true }));
     await expectAccessible(page, 'news');
 
     await page.goto('/e2e/harness.html?start=test/content');
