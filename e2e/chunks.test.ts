@@ -40,7 +40,10 @@ test('a chunk that fails shows the failed view, and the next push loads it', asy
   await expect(lazyState(page)).toHaveAttribute('data-state', 'failed');
   await expect(page.getByAltText('网络异常')).toBeVisible();
   await page.screenshot({ path: '/tmp/shots-22/chunk-failed.png' });
-  await page.locator('.route-host[data-route="chunks/detail"]').getByRole('button', { name: 'Back' }).click();
+  await page
+    .locator('.route-host[data-route="chunks/detail"]')
+    .getByRole('button', { name: '返回', exact: true })
+    .click();
   await expect(page.locator('.route-host[data-route="chunks/detail"]')).toHaveCount(0);
   await page.getByRole('button', { name: '打开详情' }).click();
   await expect(page.getByTestId('chunk-detail')).toHaveText('详情 7');

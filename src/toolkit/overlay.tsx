@@ -52,6 +52,8 @@ export function OverlayLayer(props: { overlay?: OverlayState }) {
   return (
     <div
       className="overlay-layer"
+      // Empty, it is left out of the layout, so nothing reads it as covering the page.
+      hidden={overlay.entries.length === 0}
       style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1000 }}
     >
       {overlay.entries.map((e) => (

@@ -234,6 +234,7 @@ function UpdateDownloadContent(props: {
             backgroundColor={Colors.dividerGrey}
             valueColor={Colors.darkBlue}
             value={holder.progress}
+            label="下载进度"
           />
         </div>
       )}

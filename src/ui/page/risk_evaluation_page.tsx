@@ -174,6 +174,7 @@ function Questionnaire(): ReactNode {
           backgroundColor={Colors.dividerGrey}
           valueColor={Colors.darkBlue}
           value={progress.progress}
+          label="答题进度"
         />
       </div>
     </div>

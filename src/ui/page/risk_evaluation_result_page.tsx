@@ -42,7 +42,12 @@ function ScoreScale(props: { fraction: number; levels: readonly RiskEvaluationLe
         ))}
       </div>
       <div style={{ height: 6, marginTop: 4 }}>
-        <LinearIndicator backgroundColor={paleBlue} valueColor={gold} value={props.fraction} />
+        <LinearIndicator
+          backgroundColor={paleBlue}
+          valueColor={gold}
+          value={props.fraction}
+          label="风险测评得分"
+        />
       </div>
       <div
         className="risk-scale-levels"

@@ -94,12 +94,12 @@ describe('BottomNavigationBar', () => {
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
   });
 
-  it('names each item "Tab i of n" after its label', () => {
+  it('names each item "第i项，共n项" after its label', () => {
     render(<MainBar index={1} />);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
-      '首页Tab 1 of 3',
-      '热销Tab 2 of 3',
-      '我的Tab 3 of 3',
+      '首页，第1项，共3项',
+      '热销，第2项，共3项',
+      '我的，第3项，共3项',
     ]);
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('热销');
   });

@@ -402,7 +402,7 @@ function BottomItem(props: {
         >
           {item.title}
         </span>
-        <span style={visuallyHidden}>{`Tab ${props.index + 1} of ${props.count}`}</span>
+        <span style={visuallyHidden}>{`，第${props.index + 1}项，共${props.count}项`}</span>
       </span>
     </button>
   );

@@ -53,12 +53,18 @@ export function LabelValueItem(props: { title: string; desc: string }): ReactNod
   );
 }
 
-/** A picture from the app's assets at the size given (its own when none). */
-export function AssetImage(props: { src: string; width?: number; height?: number; style?: CSSProperties }) {
+/** A picture from the app's assets at the size given (its own when none); `alt` tells the words drawn in it. */
+export function AssetImage(props: {
+  src: string;
+  width?: number;
+  height?: number;
+  style?: CSSProperties;
+  alt?: string;
+}) {
   return (
     <img
       src={props.src}
-      alt=""
+      alt={props.alt ?? ''}
       width={props.width}
       height={props.height}
       draggable={false}

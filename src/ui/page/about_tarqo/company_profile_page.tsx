@@ -7,7 +7,7 @@ import { AssetImage, LabelValueItem, paragraphStyle, SectionBand } from './about
 export function CompanyProfilePage(props: { sectionRef?: Ref<HTMLDivElement> }): ReactNode {
   return (
     <SectionBand sectionRef={props.sectionRef} testId="about-profile">
-      <AssetImage src={introPicture} width={343} height={190} />
+      <AssetImage src={introPicture} width={343} height={190} alt="塔阔财富" />
       <p style={{ ...paragraphStyle(), margin: '24px 0' }}>{company.intro}</p>
       <LabelValueItem title="法人机构全称及简称：" desc={company.fullName} />
       <LabelValueItem title="法人机构注册地区：" desc={company.address} />

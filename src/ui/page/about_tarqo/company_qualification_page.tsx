@@ -10,15 +10,17 @@ export function CompanyQualificationPage(props: { sectionRef?: Ref<HTMLDivElemen
   return (
     <SectionBand sectionRef={props.sectionRef} testId="about-qualification">
       <div style={{ position: 'relative' }}>
-        <AssetImage src={background} />
+        <AssetImage src={background} alt="持牌经营 合规专业：中国证监会核准的独立基金销售机构" />
         <AssetImage
           src={licence1}
+          alt="经营证券期货业务许可证"
           width={142}
           height={100}
           style={{ position: 'absolute', left: 20, top: 114 }}
         />
         <AssetImage
           src={licence2}
+          alt="营业执照"
           width={142}
           height={100}
           style={{ position: 'absolute', left: 182, top: 114 }}

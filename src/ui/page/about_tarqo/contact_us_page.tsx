@@ -22,7 +22,7 @@ export function ContactUsPage(props: { sectionRef?: Ref<HTMLDivElement> }): Reac
       <LabelValueItem title="客服热线" desc={contact.hotline} />
       <LabelValueItem title="招聘邮箱" desc={contact.email} />
       <LabelValueItem title="企业微信" desc={contact.wechat} />
-      <AssetImage src={footPicture} />
+      <AssetImage src={footPicture} alt="期待与您同行：专业 · 稳健 · 长期陪伴" />
     </SectionBand>
   );
 }

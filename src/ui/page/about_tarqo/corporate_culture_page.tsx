@@ -10,7 +10,7 @@ const VIEWPORT_FRACTION = 0.7;
 const SIDE_SCALE = 0.8;
 
 /** A swiper of pictures that stops at both ends, side pages shrunk, with marks at the bottom. */
-export function GalleryPageView(props: { images: string[] }): ReactNode {
+export function GalleryPageView(props: { images: string[]; labels?: string[] }): ReactNode {
   const viewport = useRef<HTMLDivElement>(null);
   const { selected } = useCarousel(viewport, { loop: false });
   return (
@@ -34,7 +34,7 @@ export function GalleryPageView(props: { images: string[] }): ReactNode {
               <div style={{ width: 247, height: 488 }}>
                 <img
                   src={src}
-                  alt=""
+                  alt={props.labels?.[i] ?? ''}
                   width={247}
                   height={488}
                   draggable={false}
@@ -73,7 +73,10 @@ export function GalleryPageView(props: { images: string[] }): ReactNode {
 export function CorporateCulturePage(props: { sectionRef?: Ref<HTMLDivElement> }): ReactNode {
   return (
     <SectionBand sectionRef={props.sectionRef} testId="about-culture" bare>
-      <GalleryPageView images={[banner1, banner2, banner3]} />
+      <GalleryPageView
+        images={[banner1, banner2, banner3]}
+        labels={['诚信：以诚待人，以信立业', '专业：深度研究，审慎甄选', '共赢：与客户同行，与时间为友']}
+      />
     </SectionBand>
   );
 }

@@ -95,7 +95,12 @@ function ChildItem(props: { holder: EquityShareholder; index: number }): ReactNo
       }}
     >
       <div style={{ height: 6 }}>
-        <LinearIndicator value={holder.holdingPercent / 100} valueColor={color} backgroundColor="#E5E8F0" />
+        <LinearIndicator
+          value={holder.holdingPercent / 100}
+          valueColor={color}
+          backgroundColor="#E5E8F0"
+          label={`${holder.companyName}持股比例`}
+        />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
         <div style={{ flex: '1 1 0', minWidth: 0 }}>

@@ -27,7 +27,7 @@ function TeamItem(props: { marginTop?: number; title: string; en: string; conten
 export function TeamIntroducePage(props: { sectionRef?: Ref<HTMLDivElement> }): ReactNode {
   return (
     <SectionBand sectionRef={props.sectionRef} testId="about-teams">
-      <AssetImage src={teamPicture} width={343} height={122} />
+      <AssetImage src={teamPicture} width={343} height={122} alt="专业团队" />
       <TeamItem marginTop={24} title="管理团队" en="Management Team" content={teams.management} />
       <TeamItem title="风控团队" en="Risk Management Team" content={teams.risk} />
       <TeamItem title="投研团队" en="Investment research team" content={teams.research} />

@@ -18,6 +18,16 @@ import { NumUtil } from '@/util/num_util';
 import { HomeTitle, launch, lines, oneLine, orDash, signColor } from './home_title';
 
 /** The tag of each fund type; a recommended fund of another type is not shown. */
+/** The words drawn in each type's tag. */
+const fundTypeNames: Readonly<Record<string, string>> = {
+  '0': '普通',
+  '2': '货币',
+  E: '债券',
+  A: '混合',
+  B: '股票',
+  F: '指数',
+};
+
 export const fundTypeTags: Readonly<Record<string, string>> = {
   '0': tagCommon,
   '2': tagCurrency,
@@ -111,7 +121,7 @@ function RecommendCard(props: { fund: PublicFundHomeRecommendModel; context: Bui
       </div>
       <img
         src={fundTypeTags[fund.fundTypeCode ?? '']}
-        alt=""
+        alt={fundTypeNames[fund.fundTypeCode ?? ''] ?? ''}
         style={{ position: 'absolute', top: 0, right: 0 }}
       />
     </div>

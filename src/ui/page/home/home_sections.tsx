@@ -118,7 +118,7 @@ export function ScrollLabel(props: { context: BuildContext; home: HomeProvider }
     <div className="home-scroll-label" style={{ position: 'relative', height: 60, margin: '9px 16px 0' }}>
       <img
         src={scrollText}
-        alt=""
+        alt="塔阔"
         width={116}
         height={31}
         style={{ position: 'absolute', left: 0, top: 0 }}

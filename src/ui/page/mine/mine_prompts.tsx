@@ -18,7 +18,7 @@ function RecordCard(props: {
 }): ReactNode {
   return (
     <div style={{ position: 'relative', margin: '0 16px 40px', height: 308 }}>
-      <img src={noRecord} alt="" width={343} height={240} style={{ display: 'block' }} />
+      <img src={noRecord} alt="暂无持仓记录" width={343} height={240} style={{ display: 'block' }} />
       <button
         type="button"
         className={`pressable ${props.className}`}
@@ -109,7 +109,7 @@ export function UnLoginPrompt(): ReactNode {
     <div style={{ position: 'relative', height: 340 }}>
       <img
         src={toLogin}
-        alt=""
+        alt="登录后查看您的资产与持仓"
         height={180}
         style={{ position: 'absolute', top: 16, left: 16, width: 'calc(100% - 32px)' }}
       />

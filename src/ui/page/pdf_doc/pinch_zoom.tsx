@@ -18,7 +18,7 @@ export function PinchZoom(props: {
   onScale: (s: number) => void;
   children: ReactNode;
 }): ReactNode {
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const scaleRef = useRef(props.scale);
   scaleRef.current = props.scale;
@@ -88,9 +88,12 @@ export function PinchZoom(props: {
   }, []);
 
   return (
-    <div
+    <section
       ref={ref}
       className="pinch-zoom"
+      aria-label="文档内容"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region the keys must reach
+      tabIndex={0}
       style={{
         position: 'absolute',
         inset: 0,
@@ -102,6 +105,6 @@ export function PinchZoom(props: {
       <div ref={inner} style={{ willChange: 'transform' }}>
         {props.children}
       </div>
-    </div>
+    </section>
   );
 }

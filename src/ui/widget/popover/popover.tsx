@@ -160,7 +160,7 @@ function PopoverLayer(props: { route: PopoverRoute }) {
     <div className="popover-route" style={{ position: 'absolute', inset: 0 }}>
       <div
         className="popover-barrier"
-        aria-label="Dismiss"
+        aria-label="关闭"
         role="presentation"
         onClick={() => {
           if (!exiting && route.isCurrent) void route.navigator?.maybePop();

@@ -5,6 +5,8 @@ export interface LinearIndicatorProps {
   valueColor: string;
   value?: number;
   textDirection?: 'ltr' | 'rtl';
+  /** What the bar measures, read out by screen readers. */
+  label?: string;
 }
 
 // A radius far beyond half a side is scaled down to fit, which gives corners of min(length, height) / 2:
@@ -18,6 +20,7 @@ export function LinearIndicator(props: LinearIndicatorProps): ReactNode {
     <div
       className="linear-indicator"
       role="progressbar"
+      aria-label={props.label}
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={fraction}

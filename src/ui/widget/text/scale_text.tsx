@@ -52,6 +52,8 @@ export function ScaleTextWidget(props: {
             inset: 0,
             ['--text-scale' as string]: scale,
             textSizeAdjust: '100%',
+            // In design units, so neither the browser's font-size setting nor the root size reaches the app.
+            fontSize: 16 * scale,
           }}
         >
           {props.children}
