@@ -65,13 +65,18 @@ async function seriousFindings(page: Page, name: string): Promise<string[]> {
   return found;
 }
 
+/** The toolkit's own English labels, which the app keeps ("Back", "Close" of the navigation bars). */
+const toolkitLabels = new Set(['button "Back"', 'button "Close"']);
+
 /** Names of buttons, links, tabs and pictures in a language other than the app's (no Chinese, but words). */
 async function foreignNames(page: Page): Promise<string[]> {
   const tree = await page.locator('body').ariaSnapshot();
   const named = [...tree.matchAll(/- (button|link|img|tab|checkbox|dialog|progressbar) "([^"]*)"/g)];
   return named
     .map((m) => `${m[1]} "${m[2]}"`)
-    .filter((n) => /[A-Za-z]{2}/.test(n.split('"')[1]) && !/\p{Script=Han}/u.test(n));
+    .filter(
+      (n) => /[A-Za-z]{2}/.test(n.split('"')[1]) && !/\p{Script=Han}/u.test(n) && !toolkitLabels.has(n),
+    );
 }
 
 async function expectAccessible(page: Page, name: string) {
@@ -154,7 +159,7 @@ test.describe('axe finds no serious fault', () => {
     await page.goto('/e2e/harness.html?start=detail/launcher');
     await page.getByRole('button', { name: '文档 推介', exact: true }).click();
     await expect(page.locator('.pdf-page[data-page="1"] canvas')).toBeVisible();
-    await settled(top(page).getByRole('button', { name: '返回', exact: true }));
+    await settled(top(page).getByRole('button', { name: 'Back', exact: true }));
     await expectAccessible(page, 'pdf');
   });
 
@@ -162,7 +167,7 @@ test.describe('axe finds no serious fault', () => {
     await page.goto('/e2e/harness.html?start=test/content');
     await page.getByRole('button', { name: '塔阔动态 0', exact: true }).click();
     await expect(page.getByTestId('news-tab-viewpoint').locator('.news-item').first()).toBeVisible();
-    await settled(top(page).getByRole('button', { name: '返回', exact: true }));
+    await settled(top(page).getByRole('button', { name: 'Back', exact: true }));
     await expectAccessible(page, 'news');
 
     await page.goto('/e2e/harness.html?start=test/content');

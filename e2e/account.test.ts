@@ -76,7 +76,7 @@ test.describe('login', () => {
   test('leaving by the back button gives no result', async ({ page }) => {
     await openOpener(page);
     await page.getByRole('button', { name: '打开登录' }).click();
-    await route(page, '/loginPage/').getByRole('button', { name: '返回', exact: true }).click();
+    await route(page, '/loginPage/').getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByTestId('result')).toHaveText('登录：undefined');
   });
 });

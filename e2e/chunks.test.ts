@@ -42,7 +42,7 @@ test('a chunk that fails shows the failed view, and the next push loads it', asy
   await page.screenshot({ path: '/tmp/shots-22/chunk-failed.png' });
   await page
     .locator('.route-host[data-route="chunks/detail"]')
-    .getByRole('button', { name: '返回', exact: true })
+    .getByRole('button', { name: 'Back', exact: true })
     .click();
   await expect(page.locator('.route-host[data-route="chunks/detail"]')).toHaveCount(0);
   await page.getByRole('button', { name: '打开详情' }).click();

@@ -26,7 +26,7 @@ function browseRecords(page: Page): { browseFlag: number; productId: number }[] 
 
 /** The back button of the page on top. */
 async function back(page: Page) {
-  await page.locator('.route-host').last().getByRole('button', { name: '返回', exact: true }).click();
+  await page.locator('.route-host').last().getByRole('button', { name: 'Back', exact: true }).click();
 }
 
 async function dismissRiskTips(page: Page) {
@@ -64,7 +64,7 @@ test.describe('private-fund detail', () => {
     await expect(page.getByText('基金合同.PDF')).toBeVisible();
     await shot(page, 'detail-accessory');
 
-    await page.getByRole('button', { name: '返回', exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByRole('button', { name: '产品 2001' })).toBeVisible();
     await expect.poll(() => records.length).toBe(2);
     expect(records[1]).toEqual({ browseFlag: 1, productId: 2001 });

@@ -197,7 +197,7 @@ test.describe('page scaffold', () => {
   for (const name of ['comm1', 'comm2', 'middle1', 'middle2']) {
     test(`${name} pushed over the launcher has a back button`, async ({ page }) => {
       await page.goto('/e2e/harness.html?start=kit2/launcher');
-      await expect(page.getByRole('button', { name: '返回', exact: true })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
       const label = { comm1: '白色标题栏', comm2: '深色标题栏', middle1: '大标题页', middle2: '仅标签页' }[
         name
       ]!;
@@ -205,7 +205,7 @@ test.describe('page scaffold', () => {
       await page.waitForTimeout(600);
       const back = page
         .locator(`[data-route="kit2/${name}"]`)
-        .getByRole('button', { name: '返回', exact: true });
+        .getByRole('button', { name: 'Back', exact: true });
       await expect(back).toHaveCount(name === 'middle2' ? 0 : 1);
       await page.screenshot({ path: `test-results/kit2-page-${name}.png` });
       // Light content over the dark bar, dark content over the white ones.
@@ -299,7 +299,7 @@ test.describe('bar flight', () => {
     await recordFlight(page);
     await page
       .locator('[data-route="kit2/large_b"]')
-      .getByRole('button', { name: '返回', exact: true })
+      .getByRole('button', { name: 'Back', exact: true })
       .click();
     await expect.poll(() => page.locator('.route-host').count()).toBe(1);
     await expect(page.locator('.nav-bar-flight')).toHaveCount(0);

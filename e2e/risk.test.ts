@@ -42,7 +42,7 @@ async function start(page: Page, account: string, pwd = password) {
 const tick = (page: Page, ms = 400) => page.clock.runFor(ms);
 /** The back button of the top page. */
 const back = (page: Page) =>
-  page.locator('.route-host').last().getByRole('button', { name: '返回', exact: true }).click();
+  page.locator('.route-host').last().getByRole('button', { name: 'Back', exact: true }).click();
 const question = (page: Page, n: number) => page.getByRole('region', { name: `第${n}题` });
 
 /** Answers every question with its `pick`-th answer, 300 ms apart as the page moves on. */

@@ -17,7 +17,7 @@ async function login(page: Page, shown: RegExp | string) {
 }
 
 const frame = (page: Page) => page.frameLocator('iframe.web-view-frame');
-const backButton = (page: Page) => page.getByRole('button', { name: '返回', exact: true }).last();
+const backButton = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).last();
 
 test.describe('company web pages in the app', () => {
   test('a site page gets the logged-in user and shows the masked phone; back walks its history first', async ({

@@ -10,7 +10,38 @@ import { buildBudgetLines, buildWithChunkReport } from './size_budget';
  * The list screens flung for long tasks: where to start (a route name; the harness can start on any
  * route of the app or of its gallery pages) and the element that scrolls. Each screen adds its line.
  */
-export const listScreens: { name: string; start: string; scroller: string }[] = [
+export const listScreens: {
+  name: string;
+  start: string;
+  scroller: string;
+  /** More of the harness address's query, after `start`. */
+  query?: string;
+  /** Buttons (by their text) to tap, in order, before the fling. */
+  taps?: string[];
+  /** What shows once the list has its content. */
+  ready?: string;
+}[] = [
+  { name: 'home tab', start: '/main', scroller: '[data-testid="home-scroll"]', ready: '.home-news-item' },
+  {
+    name: 'hot-sale private list',
+    start: '/main',
+    taps: ['热销', '私募'],
+    scroller: '[data-testid="hot-private-list"]',
+    ready: '[data-testid="hot-private-list"] .private-fund-item',
+  },
+  {
+    name: 'news list',
+    start: 'test/content',
+    taps: ['塔阔动态 0'],
+    scroller: '[data-testid="news-list-scroll"]',
+  },
+  {
+    name: 'client list',
+    start: 'test/sign_in',
+    query: 'account=13500135000&open=myClientPage',
+    scroller: '.client-list',
+    ready: '.client-item',
+  },
   { name: 'pull-refresh list (gallery)', start: 'fw/list', scroller: '[data-testid="list"]' },
   {
     name: 'load-more list (gallery)',
@@ -155,7 +186,12 @@ async function measureStart(browser: Browser, stored: Record<string, string>): P
 
 async function measureFling(browser: Browser, screen: (typeof listScreens)[number]) {
   const { context, page } = await throttledPage(browser);
-  await page.goto(`${origin}/e2e/harness.html?start=${encodeURIComponent(screen.start)}`);
+  const query = screen.query ? `&${screen.query}` : '';
+  await page.goto(`${origin}/e2e/harness.html?start=${encodeURIComponent(screen.start)}${query}`);
+  for (const label of screen.taps ?? []) {
+    await page.getByText(label, { exact: true }).filter({ visible: true }).first().click();
+  }
+  if (screen.ready) await page.locator(screen.ready).first().waitFor({ timeout: 30_000 });
   const scroller = page.locator(screen.scroller).first();
   await scroller.waitFor();
   await page.waitForTimeout(500);

@@ -49,7 +49,7 @@ const roundStyle: CSSProperties = {
 export function BackButton(props: { color?: string; close?: boolean; children?: ReactNode }): ReactNode {
   const navigator = useMaybeNavigator();
   const [pressed, setPressed] = useState(false);
-  const label = props.close ? '关闭' : '返回';
+  const label = props.close ? 'Close' : 'Back';
   const custom = props.children != null;
   const release = () => setPressed(false);
   return (

@@ -132,7 +132,7 @@ describe('Page', () => {
     expect(container.querySelector('.page-app-bar') !== null).toBe(bar);
     expect(screen.getByText('正文')).toBeInTheDocument();
     // Outside a pushed route there is nothing to go back to.
-    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   it('colours the two comm bars', () => {
@@ -168,7 +168,7 @@ describe('Page', () => {
       void key.currentState!.pushReplacementNamed('b');
     });
     expect(screen.getByText('启动')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   it.each([

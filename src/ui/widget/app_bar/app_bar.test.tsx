@@ -51,15 +51,15 @@ describe('AppBar', () => {
       },
       ['c'],
     );
-    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     await act(async () => {
       void nav.pushNamed('b');
     });
-    const back = screen.getByRole('button', { name: '返回' });
+    const back = screen.getByRole('button', { name: 'Back' });
     await act(async () => {
       void nav.pushNamed('c');
     });
-    expect(screen.getByRole('button', { name: '关闭' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument();
     await act(async () => {
       nav.removeRoute(nav.currentRoute!);
     });
@@ -80,13 +80,13 @@ describe('AppBar', () => {
       // The push runs to its end, so the exit below takes its full time.
       await new Promise((r) => setTimeout(r, 500));
     });
-    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
     await act(async () => {
       nav.pop();
     });
     // Still drawn while its exit runs, with its button.
     expect(screen.getByText('详情')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
 
   it('asks for light status-bar content over a dark bar and dark content over a light one', async () => {
