@@ -140,6 +140,18 @@ test.describe('home tab', () => {
     await expect(banner(page)).toBeVisible();
   });
 
+  test('a finger that starts on a fund card scrolls the tab', async ({ page }) => {
+    await openHome(page, { clock: false });
+    const card = page.locator('.home-recommend-card').first();
+    await card.scrollIntoViewIfNeeded();
+    const before = await scroller(page).evaluate((el) => el.scrollTop);
+    const box = (await card.boundingBox())!;
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const release = await (await touch(page)).drag(from, { x: from.x, y: from.y - 300 }, 6);
+    await release();
+    await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(before + 100);
+  });
+
   test('the news feed asks for page 2 when scrolled to its end, and the bar is opaque', async ({ page }) => {
     const pages: string[] = [];
     page.on('request', (r) => {

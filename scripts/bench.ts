@@ -16,8 +16,8 @@ export const listScreens: {
   scroller: string;
   /** More of the harness address's query, after `start`. */
   query?: string;
-  /** Buttons (by their text) to tap, in order, before the fling. */
-  taps?: string[];
+  /** Tabs and buttons to tap, in order, before the fling (a name matches from its start). */
+  taps?: { role: 'tab' | 'button'; name: string }[];
   /** What shows once the list has its content. */
   ready?: string;
 }[] = [
@@ -25,14 +25,17 @@ export const listScreens: {
   {
     name: 'hot-sale private list',
     start: '/main',
-    taps: ['热销', '私募'],
+    taps: [
+      { role: 'tab', name: '热销' },
+      { role: 'tab', name: '私募' },
+    ],
     scroller: '[data-testid="hot-private-list"]',
     ready: '[data-testid="hot-private-list"] .private-fund-item',
   },
   {
     name: 'news list',
     start: 'test/content',
-    taps: ['塔阔动态 0'],
+    taps: [{ role: 'button', name: '塔阔动态 0' }],
     scroller: '[data-testid="news-list-scroll"]',
   },
   {
@@ -188,8 +191,9 @@ async function measureFling(browser: Browser, screen: (typeof listScreens)[numbe
   const { context, page } = await throttledPage(browser);
   const query = screen.query ? `&${screen.query}` : '';
   await page.goto(`${origin}/e2e/harness.html?start=${encodeURIComponent(screen.start)}${query}`);
-  for (const label of screen.taps ?? []) {
-    await page.getByText(label, { exact: true }).filter({ visible: true }).first().click();
+  for (const tap of screen.taps ?? []) {
+    const name = new RegExp(`^${tap.name}`);
+    await page.getByRole(tap.role, { name }).filter({ visible: true }).first().click();
   }
   if (screen.ready) await page.locator(screen.ready).first().waitFor({ timeout: 30_000 });
   const scroller = page.locator(screen.scroller).first();

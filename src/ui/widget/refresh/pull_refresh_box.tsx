@@ -169,8 +169,9 @@ function installStyle() {
   if (styleInstalled || typeof document === 'undefined') return;
   styleInstalled = true;
   const style = document.createElement('style');
-  // The box does its own pull; the browser's bounce and pull-to-reload stay off inside it.
-  style.textContent = '.pull-refresh-box, .pull-refresh-box * { overscroll-behavior-y: none; }';
+  // The box does its own pull; the browser's bounce stays off on the scroller it wraps. Only that
+  // scroller: on a clipping box inside it the rule would stop a drag from reaching the scroller.
+  style.textContent = '.pull-refresh-box, .pull-refresh-content > * { overscroll-behavior-y: none; }';
   document.head.appendChild(style);
 }
 
