@@ -24,11 +24,8 @@ export const listScreens: {
   { name: 'home tab', start: '/main', scroller: '[data-testid="home-scroll"]', ready: '.home-news-item' },
   {
     name: 'hot-sale private list',
-    start: '/main',
-    taps: [
-      { role: 'tab', name: '热销' },
-      { role: 'tab', name: '私募' },
-    ],
+    start: 'test/hot_frame',
+    taps: [{ role: 'button', name: '先看看私募产品' }],
     scroller: '[data-testid="hot-private-list"]',
     ready: '[data-testid="hot-private-list"] .private-fund-item',
   },
@@ -37,6 +34,7 @@ export const listScreens: {
     start: 'test/content',
     taps: [{ role: 'button', name: '塔阔动态 0' }],
     scroller: '[data-testid="news-list-scroll"]',
+    ready: '.news-item',
   },
   {
     name: 'client list',
@@ -286,7 +284,9 @@ async function main() {
       ['main frame shown (agreement known)', figure(col('mainShown'), 'ms')],
       ['start-up JS (gzip)', `${(buildBudgetLines(outDir)[0].bytes / 1024).toFixed(1)} KB`],
     ];
-    for (const screen of listScreens) {
+    // BENCH_ONLY=<part of a name> measures only the list screens whose name holds it.
+    const only = process.env.BENCH_ONLY;
+    for (const screen of listScreens.filter((l) => !only || l.name.includes(only))) {
       const runs = [];
       for (let i = 0; i < RUNS; i++) runs.push(await measureFling(browser, screen));
       if (runs.some((r) => r.scrolled <= 0)) console.error(`warning: ${screen.name} did not scroll`);
