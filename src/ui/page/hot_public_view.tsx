@@ -8,6 +8,7 @@ import type { PublicFundCategoryModel } from '@/data/public_fund_category_model'
 import type { PublicFundModel } from '@/data/public_fund_model';
 import { Router } from '@/router/router';
 import { type BuildContext, useBuildContext } from '@/toolkit/navigator_view';
+import { signColor } from '@/ui/widget/color_util';
 import { devLog } from '@/util/dev_log';
 import { NumUtil } from '@/util/num_util';
 import { orDash } from './private_fund_list_item';
@@ -29,11 +30,6 @@ export function headImageIndex(category: Pick<PublicFundCategoryModel, 'mainTitl
     if (category.mainTitle?.includes(word) || category.oneSubTitle?.includes(word)) return index;
   }
   return 0;
-}
-
-/** Returns are red when zero, positive or absent, green when negative. */
-export function returnColor(value: number | null | undefined): string {
-  return value === undefined || value === null || value >= 0 ? '#FF6E5A' : '#01BD8B';
 }
 
 /** A net value as plain decimal text; a whole number keeps ".0". */
@@ -120,7 +116,7 @@ function PublicItem(props: { fund: PublicFundModel; last: boolean; money: boolea
   const context = useBuildContext();
   const { fund, last, money } = props;
   const value = money ? fund.nvDailyGrowthRate : fund.rrSinceStart;
-  const color = returnColor(value);
+  const color = signColor(value);
   return (
     <button
       type="button"

@@ -7,17 +7,13 @@ import type { LazyFundModel } from '@/data/lazy_fund_model';
 import { LazyTabProvider } from '@/provide/lazy_tab_provider';
 import { Router } from '@/router/router';
 import { type BuildContext, useBuildContext } from '@/toolkit/navigator_view';
+import { figureColors, signColor } from '@/ui/widget/color_util';
 import { PageStateWidget } from '@/ui/widget/page_state_widget';
 import { devLog } from '@/util/dev_log';
 import { orDash } from './private_fund_list_item';
 import { TimerSeriesChart } from './timer_series_chart';
 
 const grey15: CSSProperties = { color: '#8E8E93', fontSize: 15 };
-
-/** A headline figure with a minus sign is green, any other red. */
-export function figureColor(text: string | null | undefined): string {
-  return text?.includes('-') ? '#009933' : '#E50000';
-}
 
 function openFund(context: BuildContext, fund: LazyFundModel): void {
   if (!fund.fundCode) return;
@@ -64,7 +60,7 @@ function Figures(props: { fund: LazyFundModel; style: CSSProperties }): ReactNod
       <div style={{ display: 'flex', alignItems: 'baseline' }}>
         <span
           className="lazy-fund-figure"
-          style={{ fontSize: 24, fontWeight: 700, color: figureColor(fund.recommendDataValue) }}
+          style={{ fontSize: 24, fontWeight: 700, color: signColor(fund.recommendDataValue, figureColors) }}
         >
           {orDash(fund.recommendDataValue)}
         </span>

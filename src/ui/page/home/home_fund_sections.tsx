@@ -14,8 +14,9 @@ import type { HomeProvider } from '@/provide/home_provider';
 import { MainProvider } from '@/provide/main_provider';
 import { Router } from '@/router/router';
 import type { BuildContext } from '@/toolkit/navigator_view';
+import { signColor } from '@/ui/widget/color_util';
 import { NumUtil } from '@/util/num_util';
-import { HomeTitle, launch, lines, oneLine, orDash, signColor } from './home_title';
+import { HomeTitle, launch, lines, oneLine, orDash } from './home_title';
 
 /** The tag of each fund type; a recommended fund of another type is not shown. */
 /** The words drawn in each type's tag. */
