@@ -7,10 +7,11 @@ import hotTop from '@/assets/image/drawable_main_top_hot.svg';
 import type { PublicFundCategoryModel } from '@/data/public_fund_category_model';
 import type { PublicFundModel } from '@/data/public_fund_model';
 import { Router } from '@/router/router';
-import { type BuildContext, useBuildContext } from '@/toolkit/navigator_view';
+import { useBuildContext } from '@/toolkit/navigator_view';
 import { signColor } from '@/ui/widget/color_util';
 import { devLog } from '@/util/dev_log';
 import { NumUtil } from '@/util/num_util';
+import { openPublicFund } from './open_public_fund';
 import { orDash } from './private_fund_list_item';
 
 /** The category head pictures, index 0 to 3. */
@@ -104,14 +105,6 @@ function PublicHead(props: { category: PublicFundCategoryModel }): ReactNode {
   );
 }
 
-function openPublicFund(context: BuildContext, fundCode: string | undefined): void {
-  // A fund without a code has no page to open.
-  if (!fundCode) return;
-  Router.instance.navToPublicFundDetailPage(context, { fundCode }).catch((error: unknown) => {
-    devLog(`public fund tap: ${error instanceof Error ? error.message : String(error)}`);
-  });
-}
-
 function PublicItem(props: { fund: PublicFundModel; last: boolean; money: boolean }): ReactNode {
   const context = useBuildContext();
   const { fund, last, money } = props;
@@ -121,7 +114,11 @@ function PublicItem(props: { fund: PublicFundModel; last: boolean; money: boolea
     <button
       type="button"
       className="public-fund-item"
-      onClick={() => openPublicFund(context, fund.fundCode)}
+      onClick={() =>
+        openPublicFund(context, fund.fundCode, (error) =>
+          devLog(`public fund tap: ${error instanceof Error ? error.message : String(error)}`),
+        )
+      }
       style={{
         display: 'flex',
         alignItems: 'center',
