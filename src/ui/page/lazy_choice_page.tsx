@@ -13,6 +13,7 @@ import { NestedScrollViewInnerPositionKey } from '@/ui/widget/nested_scroll/nest
 import { Page, TitleType } from '@/ui/widget/page';
 import { TarqoRectTabIndicator } from '@/ui/widget/tabbar/indicator';
 import { TabStrip } from '@/ui/widget/tabbar/tab_strip';
+import { useTabSwipe } from '@/ui/widget/tabbar/tab_swipe';
 import { LazyFundWidget } from './lazy_fund_widget';
 
 const TAB_BAR_HEIGHT = 40;
@@ -83,24 +84,10 @@ function TabViews(props: {
   index: number;
   onSelect: (i: number) => void;
 }): ReactNode {
-  const start = useRef<{ x: number; y: number } | null>(null);
   const { tabs, index } = props;
+  const swipe = useTabSwipe(index, tabs.length, props.onSelect);
   return (
-    <div
-      className="lazy-tab-views"
-      onPointerDown={(e) => {
-        start.current = { x: e.clientX, y: e.clientY };
-      }}
-      onPointerUp={(e) => {
-        const s = start.current;
-        start.current = null;
-        if (!s) return;
-        const dx = e.clientX - s.x;
-        if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(e.clientY - s.y) * 2) return;
-        const next = Math.min(tabs.length - 1, Math.max(0, index + (dx < 0 ? 1 : -1)));
-        if (next !== index) props.onSelect(next);
-      }}
-    >
+    <div className="lazy-tab-views" {...swipe}>
       {tabs.map((tab) => (
         <ProviderScope key={tab.tabTitle} type={LazyTabProvider} holder={tab}>
           <NestedScrollViewInnerPositionKey positionKey={tab.tabTitle} child={<LazyFundWidget />} />

@@ -1,0 +1,23 @@
+import { type PointerEvent, useRef } from 'react';
+
+/**
+ * Pointer handlers for a tab view: a clear horizontal swipe (60 px or more, at least twice as wide as
+ * high) moves to the next or the previous tab.
+ */
+export function useTabSwipe(index: number, count: number, onSelect: (i: number) => void) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      start.current = { x: e.clientX, y: e.clientY };
+    },
+    onPointerUp: (e: PointerEvent) => {
+      const s = start.current;
+      start.current = null;
+      if (!s) return;
+      const dx = e.clientX - s.x;
+      if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(e.clientY - s.y) * 2) return;
+      const next = Math.min(count - 1, Math.max(0, index + (dx < 0 ? 1 : -1)));
+      if (next !== index) onSelect(next);
+    },
+  };
+}
