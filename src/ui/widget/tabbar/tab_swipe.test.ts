@@ -3,7 +3,8 @@ import type { PointerEvent } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useTabSwipe } from './tab_swipe';
 
-const at = (clientX: number, clientY: number) => ({ clientX, clientY }) as PointerEvent;
+const at = (clientX: number, clientY: number, pointerId = 1) =>
+  ({ clientX, clientY, pointerId }) as PointerEvent;
 
 describe('useTabSwipe', () => {
   it.each<[string, number, number, number, number | null]>([
@@ -21,10 +22,15 @@ describe('useTabSwipe', () => {
     expect(onSelect.mock.calls).toEqual(selected === null ? [] : [[selected]]);
   });
 
-  it('a pointer-up without its pointer-down selects nothing', () => {
+  it('a pointer-up without its own pointer-down, or after a cancel, selects nothing', () => {
     const onSelect = vi.fn();
     const { result } = renderHook(() => useTabSwipe(0, 3, onSelect));
     result.current.onPointerUp(at(0, 0));
+    result.current.onPointerDown(at(300, 0, 1));
+    result.current.onPointerUp(at(100, 0, 2));
+    result.current.onPointerDown(at(300, 0));
+    result.current.onPointerCancel();
+    result.current.onPointerUp(at(100, 0));
     expect(onSelect).not.toHaveBeenCalled();
   });
 });
