@@ -10,6 +10,7 @@ import { LargeTitleSliverNavigationBar } from '@/ui/widget/navigation_bar/large_
 import { NestedScrollView, SliverPinnedHeader } from '@/ui/widget/nested_scroll/nested_scroll_view';
 import { NestedScrollViewInnerPositionKey } from '@/ui/widget/nested_scroll/nested_scroll_view_inner_scroll_position_key_widget';
 import { MainAppBar, Page, TitleType } from '@/ui/widget/page';
+import { useTabSwipe } from '@/ui/widget/tabbar/tab_swipe';
 
 declare global {
   interface Window {
@@ -82,24 +83,9 @@ function DemoList(props: { title: string }) {
 
 /** Pages of the three tabs; a horizontal swipe changes the tab. */
 function TabPages(props: { index: number; onSelect: (i: number) => void }) {
-  const start = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useTabSwipe(props.index, TITLES.length, props.onSelect);
   return (
-    <div
-      data-testid="tab-pages"
-      onPointerDown={(e) => {
-        start.current = { x: e.clientX, y: e.clientY };
-      }}
-      onPointerUp={(e) => {
-        const s = start.current;
-        start.current = null;
-        if (!s) return;
-        const dx = e.clientX - s.x;
-        if (Math.abs(dx) > 60 && Math.abs(dx) > Math.abs(e.clientY - s.y) * 2) {
-          const next = Math.min(TITLES.length - 1, Math.max(0, props.index + (dx < 0 ? 1 : -1)));
-          if (next !== props.index) props.onSelect(next);
-        }
-      }}
-    >
+    <div data-testid="tab-pages" {...swipe}>
       {TITLES.map((t) => (
         <NestedScrollViewInnerPositionKey key={t} positionKey={t} child={<DemoList title={t} />} />
       ))}

@@ -2,22 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeContentModel } from '@/data/home_content_model';
 import { PageModel } from '@/data/page_model';
 import { TarqoNewsModel } from '@/data/tarqo_trends_model';
+import { deferred } from '@/test_support/deferred';
 import { HomeListProvider } from './home_list_provider';
 import { type HomeApi, HomeProvider, parseShowSwitch } from './home_provider';
 import { PageState } from './state_provider';
 import { UserModel, UserProvider } from './user_provider';
 
 /** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const content = (json: Record<string, unknown>) => HomeContentModel.fromJson(json);
 const offline = () => Promise.reject(new Error('网络异常'));
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderModel } from '@/data/order_model';
+import { deferred } from '@/test_support/deferred';
 import { MineProvider, MineState } from './mine_provider';
 import { PageState } from './state_provider';
 import { UserModel, UserProvider } from './user_provider';
@@ -14,16 +15,6 @@ function user(fields: Partial<UserModel> | null): UserModel {
 const holdings = (n: number) => OrderModel.fromJson({ totalPrincipal: n, orderList: [{ productStatus: 2 }] });
 
 /** A request that the test completes by hand. */
-function deferred() {
-  let resolve!: (v: unknown) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<unknown>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let session: UserProvider;

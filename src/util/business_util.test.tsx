@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { APIException, ErrorType } from '@/exception/api_exception';
 import { UserModel, UserProvider } from '@/provide/user_provider';
-import { CustomPageRoute } from '@/router/page_route';
 import { Router } from '@/router/router';
-import { NavigatorKey, type NavigatorState } from '@/toolkit/navigator';
-import { Navigator } from '@/toolkit/navigator_view';
-import { OverlayLayer, rootOverlay } from '@/toolkit/overlay';
+import { mountNavigator, placeholderRoute } from '@/test_support/mount_navigator';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { rootOverlay } from '@/toolkit/overlay';
 import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 import { BusinessUtil, JumpType } from './business_util';
@@ -20,23 +19,7 @@ let toast: MockInstance<typeof TarqoToast.show>;
 
 /** Pages are plain placeholders; names listed in `missing` are not in the table. */
 function mountApp(missing: string[] = []) {
-  const key = new NavigatorKey();
-  render(
-    <>
-      <Navigator
-        navigatorKey={key}
-        initialRoute="hot"
-        observers={[DialogUtil.dialogObserver]}
-        onGenerateRoute={(s) =>
-          missing.includes(s.name ?? '')
-            ? null
-            : new CustomPageRoute({ settings: s, builder: () => <p>{s.name}</p> })
-        }
-      />
-      <OverlayLayer />
-    </>,
-  );
-  nav = key.currentState!;
+  nav = mountNavigator('hot', (s) => (missing.includes(s.name ?? '') ? null : placeholderRoute(s)));
   return { navigator: nav };
 }
 

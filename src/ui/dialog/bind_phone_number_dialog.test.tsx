@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIException, ErrorType } from '@/exception/api_exception';
-import { CustomPageRoute } from '@/router/page_route';
-import { NavigatorKey, type NavigatorState } from '@/toolkit/navigator';
-import { Navigator } from '@/toolkit/navigator_view';
-import { OverlayLayer, rootOverlay } from '@/toolkit/overlay';
+import { deferred } from '@/test_support/deferred';
+import { mountNavigator } from '@/test_support/mount_navigator';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { rootOverlay } from '@/toolkit/overlay';
 import { BindPhoneNumberDialog } from './bind_phone_number_dialog';
 import { DialogUtil } from './dialog_util';
 
@@ -14,32 +14,10 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock('@/service/service_api', () => ({ serviceApi: api }));
 
-function deferred<T = unknown>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 let nav: NavigatorState;
 
 async function openSheet() {
-  const key = new NavigatorKey();
-  render(
-    <>
-      <Navigator
-        navigatorKey={key}
-        initialRoute="home"
-        observers={[DialogUtil.dialogObserver]}
-        onGenerateRoute={(s) => new CustomPageRoute({ settings: s, builder: () => <p>{s.name}</p> })}
-      />
-      <OverlayLayer />
-    </>,
-  );
-  nav = key.currentState!;
+  nav = mountNavigator('home');
   let result!: Promise<boolean | undefined>;
   act(() => {
     result = DialogUtil.showBindPhoneNumberDialog({ navigator: nav }, <BindPhoneNumberDialog />);

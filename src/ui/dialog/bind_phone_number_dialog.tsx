@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Colors } from '@/config/theme';
-import { CountDownProvider } from '@/provide/count_down_provider';
 import { serviceApi } from '@/service/service_api';
 import { useListenable } from '@/toolkit/change_notifier';
 import { useBuildContext } from '@/toolkit/navigator_view';
+import { CountDownProvider } from '@/ui/widget/count_down_widget';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 import { DialogUtil } from './dialog_util';
 

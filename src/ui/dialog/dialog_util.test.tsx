@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIException, ErrorType } from '@/exception/api_exception';
-import { CustomPageRoute } from '@/router/page_route';
-import { NavigatorKey, type NavigatorState } from '@/toolkit/navigator';
-import { Navigator } from '@/toolkit/navigator_view';
-import { OverlayLayer, rootOverlay } from '@/toolkit/overlay';
+import { mountNavigator } from '@/test_support/mount_navigator';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { rootOverlay } from '@/toolkit/overlay';
 import { appointmentError, DialogUtil } from './dialog_util';
 
 const api = vi.hoisted(() => ({
@@ -16,19 +15,7 @@ vi.mock('@/service/service_api', () => ({ serviceApi: api }));
 let nav: NavigatorState;
 
 function mountApp() {
-  const key = new NavigatorKey();
-  render(
-    <>
-      <Navigator
-        navigatorKey={key}
-        initialRoute="home"
-        observers={[DialogUtil.dialogObserver]}
-        onGenerateRoute={(s) => new CustomPageRoute({ settings: s, builder: () => <p>{s.name}</p> })}
-      />
-      <OverlayLayer />
-    </>,
-  );
-  nav = key.currentState!;
+  nav = mountNavigator('home');
   return { navigator: nav };
 }
 

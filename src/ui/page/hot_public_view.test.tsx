@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { headImageIndex, returnColor, unitNvText } from './hot_public_view';
+import { headImageIndex, unitNvText } from './hot_public_view';
 
 describe('public rows', () => {
   it.each<[string | undefined, string | undefined, number]>([
@@ -12,15 +12,6 @@ describe('public rows', () => {
     [undefined, undefined, 0],
   ])('%s / %s takes head picture %d', (mainTitle, oneSubTitle, index) => {
     expect(headImageIndex({ mainTitle, oneSubTitle })).toBe(index);
-  });
-
-  it.each<[number | undefined, string]>([
-    [0, '#FF6E5A'],
-    [undefined, '#FF6E5A'],
-    [3.2, '#FF6E5A'],
-    [-0.01, '#01BD8B'],
-  ])('a return of %s is drawn in %s', (value, colour) => {
-    expect(returnColor(value)).toBe(colour);
   });
 
   it.each<[number | undefined, string]>([

@@ -7,9 +7,11 @@ import hotTop from '@/assets/image/drawable_main_top_hot.svg';
 import type { PublicFundCategoryModel } from '@/data/public_fund_category_model';
 import type { PublicFundModel } from '@/data/public_fund_model';
 import { Router } from '@/router/router';
-import { type BuildContext, useBuildContext } from '@/toolkit/navigator_view';
+import { useBuildContext } from '@/toolkit/navigator_view';
+import { signColor } from '@/ui/widget/color_util';
 import { devLog } from '@/util/dev_log';
 import { NumUtil } from '@/util/num_util';
+import { openPublicFund } from './open_public_fund';
 import { orDash } from './private_fund_list_item';
 
 /** The category head pictures, index 0 to 3. */
@@ -29,11 +31,6 @@ export function headImageIndex(category: Pick<PublicFundCategoryModel, 'mainTitl
     if (category.mainTitle?.includes(word) || category.oneSubTitle?.includes(word)) return index;
   }
   return 0;
-}
-
-/** Returns are red when zero, positive or absent, green when negative. */
-export function returnColor(value: number | null | undefined): string {
-  return value === undefined || value === null || value >= 0 ? '#FF6E5A' : '#01BD8B';
 }
 
 /** A net value as plain decimal text; a whole number keeps ".0". */
@@ -108,24 +105,20 @@ function PublicHead(props: { category: PublicFundCategoryModel }): ReactNode {
   );
 }
 
-function openPublicFund(context: BuildContext, fundCode: string | undefined): void {
-  // A fund without a code has no page to open.
-  if (!fundCode) return;
-  Router.instance.navToPublicFundDetailPage(context, { fundCode }).catch((error: unknown) => {
-    devLog(`public fund tap: ${error instanceof Error ? error.message : String(error)}`);
-  });
-}
-
 function PublicItem(props: { fund: PublicFundModel; last: boolean; money: boolean }): ReactNode {
   const context = useBuildContext();
   const { fund, last, money } = props;
   const value = money ? fund.nvDailyGrowthRate : fund.rrSinceStart;
-  const color = returnColor(value);
+  const color = signColor(value);
   return (
     <button
       type="button"
       className="public-fund-item"
-      onClick={() => openPublicFund(context, fund.fundCode)}
+      onClick={() =>
+        openPublicFund(context, fund.fundCode, (error) =>
+          devLog(`public fund tap: ${error instanceof Error ? error.message : String(error)}`),
+        )
+      }
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -1,18 +1,19 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import banner from '@/assets/image/lazy_choice/lazy_choice_banner.svg';
 import diversification from '@/assets/image/lazy_choice/lazy_choice_diversification.svg';
 import flexible from '@/assets/image/lazy_choice/lazy_choice_flexible.svg';
 import lowRisk from '@/assets/image/lazy_choice/lazy_choice_low_risk.svg';
 import transparent from '@/assets/image/lazy_choice/lazy_choice_transparent.svg';
 import zeroRate from '@/assets/image/lazy_choice/lazy_choice_zero_rate.svg';
-import { AutoSize } from '@/config/auto_size';
 import { LazyTabProvider } from '@/provide/lazy_tab_provider';
 import type { PageComponent } from '@/router/route_settings';
 import { ProviderScope } from '@/toolkit/provider';
 import { NestedScrollView, SliverPinnedHeader } from '@/ui/widget/nested_scroll/nested_scroll_view';
 import { NestedScrollViewInnerPositionKey } from '@/ui/widget/nested_scroll/nested_scroll_view_inner_scroll_position_key_widget';
 import { Page, TitleType } from '@/ui/widget/page';
-import { type IndicatorPaint, indicatorStyle, TarqoRectTabIndicator } from '@/ui/widget/tabbar/indicator';
+import { TarqoRectTabIndicator } from '@/ui/widget/tabbar/indicator';
+import { TabStrip } from '@/ui/widget/tabbar/tab_strip';
+import { useTabSwipe } from '@/ui/widget/tabbar/tab_swipe';
 import { LazyFundWidget } from './lazy_fund_widget';
 
 const TAB_BAR_HEIGHT = 40;
@@ -63,70 +64,17 @@ const pill = new TarqoRectTabIndicator(
 ).createBoxPainter();
 
 function LazyTabBar(props: { titles: string[]; index: number; onSelect: (i: number) => void }): ReactNode {
-  const labels = useRef<(HTMLSpanElement | null)[]>([]);
-  const barRef = useRef<HTMLDivElement>(null);
-  const [paint, setPaint] = useState<IndicatorPaint | null>(null);
-  const { index } = props;
-  useLayoutEffect(() => {
-    const label = labels.current[index];
-    const bar = barRef.current;
-    if (!label || !bar) return;
-    const x = AutoSize.toDesign(label.getBoundingClientRect().left - bar.getBoundingClientRect().left);
-    const next = pill.paint({ x, y: 0 }, { width: label.offsetWidth, height: TAB_BAR_HEIGHT });
-    setPaint((old) => (old && JSON.stringify(old) === JSON.stringify(next) ? old : next));
-  });
   return (
-    <div
-      ref={barRef}
-      role="tablist"
-      style={{ position: 'relative', display: 'flex', height: TAB_BAR_HEIGHT, background: '#FFFFFF' }}
-    >
-      {paint && (
-        <div
-          aria-hidden="true"
-          className="lazy-tab-indicator"
-          style={{ ...indicatorStyle(paint), transition: 'left 300ms ease, width 300ms ease' }}
-        />
-      )}
-      {props.titles.map((title, i) => {
-        const selected = i === index;
-        return (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => props.onSelect(i)}
-            style={{
-              flex: '1 1 0',
-              minWidth: 0,
-              padding: 0,
-              border: 'none',
-              background: 'none',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontFamily: 'inherit',
-              cursor: 'pointer',
-            }}
-          >
-            <span
-              ref={(el) => {
-                labels.current[i] = el;
-              }}
-              style={{
-                position: 'relative',
-                whiteSpace: 'nowrap',
-                color: selected ? '#FFFFFF' : '#505050',
-                fontSize: selected ? 20 : 18,
-              }}
-            >
-              {title}
-            </span>
-          </button>
-        );
-      })}
-    </div>
+    <TabStrip
+      tabs={props.titles}
+      index={props.index}
+      onSelect={(i) => props.onSelect(i)}
+      painter={pill}
+      indicatorSize="label"
+      labelStyle={(selected) => ({ color: selected ? '#FFFFFF' : '#505050', fontSize: selected ? 20 : 18 })}
+      indicatorClassName="lazy-tab-indicator"
+      style={{ height: TAB_BAR_HEIGHT, background: '#FFFFFF' }}
+    />
   );
 }
 
@@ -136,24 +84,10 @@ function TabViews(props: {
   index: number;
   onSelect: (i: number) => void;
 }): ReactNode {
-  const start = useRef<{ x: number; y: number } | null>(null);
   const { tabs, index } = props;
+  const swipe = useTabSwipe(index, tabs.length, props.onSelect);
   return (
-    <div
-      className="lazy-tab-views"
-      onPointerDown={(e) => {
-        start.current = { x: e.clientX, y: e.clientY };
-      }}
-      onPointerUp={(e) => {
-        const s = start.current;
-        start.current = null;
-        if (!s) return;
-        const dx = e.clientX - s.x;
-        if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(e.clientY - s.y) * 2) return;
-        const next = Math.min(tabs.length - 1, Math.max(0, index + (dx < 0 ? 1 : -1)));
-        if (next !== index) props.onSelect(next);
-      }}
-    >
+    <div className="lazy-tab-views" {...swipe}>
       {tabs.map((tab) => (
         <ProviderScope key={tab.tabTitle} type={LazyTabProvider} holder={tab}>
           <NestedScrollViewInnerPositionKey positionKey={tab.tabTitle} child={<LazyFundWidget />} />

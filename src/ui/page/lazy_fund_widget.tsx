@@ -5,26 +5,15 @@ import quoteBg from '@/assets/image/lazy_choice/lazy_choice_quote_bg.svg';
 import tagBg from '@/assets/image/lazy_choice/lazy_choice_tag_bg.svg';
 import type { LazyFundModel } from '@/data/lazy_fund_model';
 import { LazyTabProvider } from '@/provide/lazy_tab_provider';
-import { Router } from '@/router/router';
-import { type BuildContext, useBuildContext } from '@/toolkit/navigator_view';
+import { useBuildContext } from '@/toolkit/navigator_view';
+import { figureColors, signColor } from '@/ui/widget/color_util';
 import { PageStateWidget } from '@/ui/widget/page_state_widget';
 import { devLog } from '@/util/dev_log';
+import { openPublicFund } from './open_public_fund';
 import { orDash } from './private_fund_list_item';
 import { TimerSeriesChart } from './timer_series_chart';
 
 const grey15: CSSProperties = { color: '#8E8E93', fontSize: 15 };
-
-/** A headline figure with a minus sign is green, any other red. */
-export function figureColor(text: string | null | undefined): string {
-  return text?.includes('-') ? '#009933' : '#E50000';
-}
-
-function openFund(context: BuildContext, fund: LazyFundModel): void {
-  if (!fund.fundCode) return;
-  Router.instance.navToPublicFundDetailPage(context, { fundCode: fund.fundCode }).catch((error: unknown) => {
-    devLog(`lazy fund tap: ${error instanceof Error ? error.message : String(error)}`);
-  });
-}
 
 function Label(props: { text: string }): ReactNode {
   return (
@@ -64,7 +53,7 @@ function Figures(props: { fund: LazyFundModel; style: CSSProperties }): ReactNod
       <div style={{ display: 'flex', alignItems: 'baseline' }}>
         <span
           className="lazy-fund-figure"
-          style={{ fontSize: 24, fontWeight: 700, color: figureColor(fund.recommendDataValue) }}
+          style={{ fontSize: 24, fontWeight: 700, color: signColor(fund.recommendDataValue, figureColors) }}
         >
           {orDash(fund.recommendDataValue)}
         </span>
@@ -123,7 +112,11 @@ function FundCard(props: { fund: LazyFundModel; index: boolean }): ReactNode {
   return (
     <div
       className="lazy-fund-card"
-      onClick={() => openFund(context, fund)}
+      onClick={() =>
+        openPublicFund(context, fund.fundCode, (error) =>
+          devLog(`lazy fund tap: ${error instanceof Error ? error.message : String(error)}`),
+        )
+      }
       style={{ position: 'relative', marginTop: 12, height: 295, overflow: 'hidden', cursor: 'pointer' }}
     >
       <div style={{ ...centred(0), bottom: 0, alignItems: 'center' }}>

@@ -11,6 +11,7 @@ import { PrivateFundDetailProvider } from '@/provide/private_fund_detail_provide
 import { UserProvider } from '@/provide/user_provider';
 import type { PageComponent } from '@/router/route_settings';
 import { Router } from '@/router/router';
+import { useListenable } from '@/toolkit/change_notifier';
 import { type BuildContext, useBuildContext } from '@/toolkit/navigator_view';
 import { provider, useRead } from '@/toolkit/provider';
 import { DialogUtil } from '@/ui/dialog/dialog_util';
@@ -20,10 +21,11 @@ import { Page, TitleType } from '@/ui/widget/page';
 import { PageStateWidget } from '@/ui/widget/page_state_widget';
 import { NoContentWidget } from '@/ui/widget/placeholder/placeholder_widget';
 import { PullRefreshBox } from '@/ui/widget/refresh/pull_refresh_box';
+import { TabBar } from '@/ui/widget/tabbar/tab_bar';
+import { TabController } from '@/ui/widget/tabbar/tab_controller';
 import { OverFlowTextSpan } from '@/ui/widget/text/over_flow_text_span';
 import { OverflowText } from '@/ui/widget/text/overflow_text';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
-import { DetailTabBar } from './private_fund_detail/detail_tab_bar';
 import { ProductAccessory } from './private_fund_detail/product_accessory';
 import { ProductIngredient } from './private_fund_detail/product_ingredient';
 import { ProductIntro } from './private_fund_detail/product_intro';
@@ -171,9 +173,10 @@ function DetailContent(props: { holder: PrivateFundDetailProvider }): ReactNode 
   const product = holder.info;
   const titles = useRef<string[]>([]);
   if (titles.current.length < 2) titles.current = detailTabTitles(holder.isProductDisplay);
-  const [index, setIndex] = useState(0);
+  const [controller] = useState(() => new TabController(titles.current.length));
+  useListenable(controller);
   const current = useRef('');
-  current.current = titles.current[index] ?? titles.current[0];
+  current.current = titles.current[controller.index] ?? titles.current[0];
   const tabs = titles.current;
   if (!product) return <EmptyView holder={holder} />;
   const views: Record<string, ReactNode> = {
@@ -189,7 +192,13 @@ function DetailContent(props: { holder: PrivateFundDetailProvider }): ReactNode 
       headerSliverBuilder={() => [<HeaderInfo key="header" product={product} />]}
       body={
         <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <DetailTabBar titles={tabs} index={index} onSelect={setIndex} />
+          {/* Sticks to the top of the scroller once the header has scrolled away. */}
+          <div
+            className="detail-tab-bar"
+            style={{ position: 'sticky', top: 0, zIndex: 3, height: 46, background: '#FFFFFF' }}
+          >
+            <TabBar controller={controller} tabs={tabs} />
+          </div>
           {tabs.map((t) => (
             <NestedScrollViewInnerPositionKey key={t} positionKey={t} child={views[t]} />
           ))}

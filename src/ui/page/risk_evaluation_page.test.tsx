@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { RiskEvaluationModel } from '@/data/risk_evaluation_model';
 import { APIException, ErrorType } from '@/exception/api_exception';
@@ -8,9 +8,9 @@ import { arg } from '@/router/route_args';
 import { pageSpec } from '@/router/route_settings';
 import { RouterGenerator } from '@/router/router_config';
 import type { RouteEntry } from '@/router/tarqo_app_route';
-import { NavigatorKey, type NavigatorState } from '@/toolkit/navigator';
-import { Navigator } from '@/toolkit/navigator_view';
-import { OverlayLayer, rootOverlay } from '@/toolkit/overlay';
+import { mountNavigator } from '@/test_support/mount_navigator';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { rootOverlay } from '@/toolkit/overlay';
 import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 import { RiskEvaluationPage } from './risk_evaluation_page';
@@ -62,19 +62,7 @@ async function flush(ms = 0) {
 
 /** Opens the questionnaire over a start page; the promise is what the opener gets back. */
 async function open() {
-  const key = new NavigatorKey();
-  render(
-    <>
-      <Navigator
-        navigatorKey={key}
-        initialRoute="start"
-        observers={[DialogUtil.dialogObserver]}
-        onGenerateRoute={(s) => RouterGenerator.onGenerateRoute(s, table)}
-      />
-      <OverlayLayer />
-    </>,
-  );
-  nav = key.currentState!;
+  nav = mountNavigator('start', (s) => RouterGenerator.onGenerateRoute(s, table));
   const closed = { done: false, value: undefined as unknown };
   act(() => {
     void nav.pushNamed('/RiskEvaluationPage/').then((v) => {

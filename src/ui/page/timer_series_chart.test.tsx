@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GraphNodes } from '@/data/lazy_fund_model';
-import { figureColor } from './lazy_fund_widget';
 import { chartPath, chartPoints, measureRange, parseChartDate, TimerSeriesChart } from './timer_series_chart';
 
 const node = (date: string | undefined, y: number | undefined) =>
@@ -73,16 +72,5 @@ describe('the line', () => {
 
   it('draws flat values as a flat line', () => {
     expect(chartPath(chartPoints([node('2020-03-01', 2), node('2020-03-02', 2)]))).toBe('M0 50L100 50');
-  });
-});
-
-describe('figureColor', () => {
-  it.each<[string | undefined, string]>([
-    ['-1.25%', '#009933'],
-    ['3.10%', '#E50000'],
-    ['+0.00%', '#E50000'],
-    [undefined, '#E50000'],
-  ])('%s', (text, colour) => {
-    expect(figureColor(text)).toBe(colour);
   });
 });

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { brightnessOf, lerpColor, parseColor, relativeLuminance } from './color_util';
+import {
+  brightnessOf,
+  figureColors,
+  lerpColor,
+  parseColor,
+  relativeLuminance,
+  signColor,
+} from './color_util';
 import { statusBarStyleForBackground } from './navigation_bar/large_title_sliver_navigation_bar';
 
 describe('colours', () => {
@@ -29,5 +36,25 @@ describe('colours', () => {
     expect(lerpColor('#000000', '#ffffff', 0.5)).toBe('rgb(128, 128, 128)');
     expect(lerpColor('rgba(0, 0, 0, 0.54)', '#0080DC', 1)).toBe('rgb(0, 128, 220)');
     expect(lerpColor('#00000000', '#000000', 0.5)).toBe('rgba(0, 0, 0, 0.5)');
+  });
+});
+
+describe('signColor', () => {
+  it.each<[number | undefined, string]>([
+    [0, '#FF6E5A'],
+    [undefined, '#FF6E5A'],
+    [3.2, '#FF6E5A'],
+    [-0.01, '#01BD8B'],
+  ])('a return of %s is drawn in %s', (value, colour) => {
+    expect(signColor(value)).toBe(colour);
+  });
+
+  it.each<[string | undefined, string]>([
+    ['-1.25%', '#009933'],
+    ['3.10%', '#E50000'],
+    ['+0.00%', '#E50000'],
+    [undefined, '#E50000'],
+  ])('a headline figure of %s is drawn in %s', (text, colour) => {
+    expect(signColor(text, figureColors)).toBe(colour);
   });
 });

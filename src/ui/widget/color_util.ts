@@ -65,3 +65,24 @@ export type Brightness = 'light' | 'dark';
 export function brightnessOf(color: string | Rgba): Brightness {
   return relativeLuminance(color) < DARK_LUMINANCE ? 'dark' : 'light';
 }
+
+/** The pair a figure is drawn in by its sign: `up` for zero, positive or absent, `down` for negative. */
+export interface SignColors {
+  up: string;
+  down: string;
+}
+
+/** Fund returns on the home tab's cards and the hot-sale tab's rows. */
+export const returnColors: SignColors = { up: '#FF6E5A', down: '#01BD8B' };
+
+/** Headline figures of the fund-picking page. */
+export const figureColors: SignColors = { up: '#E50000', down: '#009933' };
+
+/** A number is negative below 0, a text when it holds "-". */
+export function signColor(
+  value: number | string | null | undefined,
+  colors: SignColors = returnColors,
+): string {
+  const negative = typeof value === 'string' ? value.includes('-') : typeof value === 'number' && value < 0;
+  return negative ? colors.down : colors.up;
+}

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugConsole } from '@/service/interceptor/net_log_interceptor';
 import { TextController } from '@/ui/dialog/custom_dialog';
-import { CountDownProvider } from './count_down_widget';
 import { filterInput, InputField, InputFieldType, phoneSpacing } from './input_field_view';
 
 function mount(type: InputFieldType, extra: Partial<Parameters<typeof InputField>[0]> = {}) {
@@ -170,49 +169,6 @@ describe('code button count-down', () => {
     const { view } = mount(InputFieldType.code, { onGetCode: () => Promise.resolve(true) });
     await tap();
     view.unmount();
-    expect(vi.getTimerCount()).toBe(0);
-  });
-});
-
-describe('CountDownProvider', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
-  it('keeps the start value until the first tick, then counts to 0 with a notification per tick', () => {
-    const countDown = new CountDownProvider();
-    const heard = vi.fn();
-    countDown.addListener(heard);
-    expect(countDown.isRunning).toBe(false);
-    countDown.start(60);
-    expect(countDown.seconds).toBe(60);
-    expect(heard).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1000);
-    expect(countDown.seconds).toBe(59);
-    vi.advanceTimersByTime(58_000);
-    expect(countDown.isRunning).toBe(true);
-    vi.advanceTimersByTime(1000);
-    expect(countDown.isRunning).toBe(false);
-    expect(heard).toHaveBeenCalledTimes(60);
-    expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it('a restart replaces the running timer; cancel and dispose stop it', () => {
-    const countDown = new CountDownProvider();
-    countDown.start(60);
-    vi.advanceTimersByTime(5000);
-    countDown.start(10);
-    expect(vi.getTimerCount()).toBe(1);
-    vi.advanceTimersByTime(1000);
-    expect(countDown.seconds).toBe(9);
-    countDown.cancel();
-    expect(countDown.seconds).toBe(0);
-    expect(vi.getTimerCount()).toBe(0);
-    countDown.start(3);
-    countDown.dispose();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -14,8 +14,11 @@ import type { HomeProvider } from '@/provide/home_provider';
 import { MainProvider } from '@/provide/main_provider';
 import { Router } from '@/router/router';
 import type { BuildContext } from '@/toolkit/navigator_view';
+import { signColor } from '@/ui/widget/color_util';
+import { onErrorCrashHandler } from '@/util/error_carsh_util';
 import { NumUtil } from '@/util/num_util';
-import { HomeTitle, launch, lines, oneLine, orDash, signColor } from './home_title';
+import { openPublicFund } from '../open_public_fund';
+import { HomeTitle, launch, lines, oneLine, orDash } from './home_title';
 
 /** The tag of each fund type; a recommended fund of another type is not shown. */
 /** The words drawn in each type's tag. */
@@ -39,16 +42,11 @@ export const fundTypeTags: Readonly<Record<string, string>> = {
 
 const grey = '#B0B9D0';
 
-function openFund(context: BuildContext, fundCode: string | undefined): void {
-  if (!fundCode) return;
-  launch(() => Router.instance.navToPublicFundDetailPage(context, { fundCode }));
-}
-
 function RecommendCard(props: { fund: PublicFundHomeRecommendModel; context: BuildContext }): ReactNode {
   const { fund, context } = props;
   const value = fund.recommendDataValue ?? 0;
   const color = signColor(value);
-  const open = () => openFund(context, fund.fundCode);
+  const open = () => openPublicFund(context, fund.fundCode, onErrorCrashHandler);
   return (
     <div
       className="home-recommend-card home-tap"
@@ -159,7 +157,7 @@ function LazyRow(props: { fund: PublicFundHomeLazyModel; context: BuildContext }
     <button
       type="button"
       className="home-lazy-row home-tap"
-      onClick={() => openFund(context, fund.fundCode)}
+      onClick={() => openPublicFund(context, fund.fundCode, onErrorCrashHandler)}
       style={{
         display: 'block',
         width: '100%',

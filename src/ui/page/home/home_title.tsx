@@ -7,11 +7,6 @@ export function orDash(text: string | null | undefined): string {
   return text === undefined || text === null || text === '' ? '--' : text;
 }
 
-/** Returns of zero and up are red, below zero green. */
-export function signColor(value: number): string {
-  return value < 0 ? '#01BD8B' : '#FF6E5A';
-}
-
 export const oneLine = {
   whiteSpace: 'nowrap',
   overflow: 'hidden',

@@ -13,6 +13,7 @@ import { NestedScrollViewInnerPositionKey } from '@/ui/widget/nested_scroll/nest
 import { Page, TitleType } from '@/ui/widget/page';
 import { TabBar } from '@/ui/widget/tabbar/tab_bar';
 import { TabController } from '@/ui/widget/tabbar/tab_controller';
+import { useTabSwipe } from '@/ui/widget/tabbar/tab_swipe';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 import { PublicNoticePage } from './public_notice_page';
 import { TarqoReadingPage } from './tarqo_reading_page';
@@ -62,32 +63,14 @@ function TabPages(props: { controller: TabController }): ReactNode {
   const made = useRef<ReactNode[]>([]);
   made.current[controller.index] ??= <TabHolder spec={TABS[controller.index]} />;
   const ref = useRef<HTMLDivElement>(null);
-  const swipe = useRef<{ id: number; x: number; y: number } | null>(null);
+  const swipe = useTabSwipe(controller.index, TITLES.length, (i) => controller.animateTo(i));
 
   useEffect(() => {
     ref.current?.closest('.nested-scroll-view')?.setAttribute('data-testid', NEWS_SCROLL_TEST_ID);
   }, []);
 
   return (
-    <div
-      ref={ref}
-      className="tarqo-trends-pages"
-      style={{ touchAction: 'pan-y' }}
-      onPointerDown={(e) => {
-        swipe.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
-      }}
-      onPointerCancel={() => {
-        swipe.current = null;
-      }}
-      onPointerUp={(e) => {
-        const s = swipe.current;
-        swipe.current = null;
-        if (!s || s.id !== e.pointerId) return;
-        const dx = e.clientX - s.x;
-        if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(e.clientY - s.y) * 2) return;
-        controller.animateTo(controller.index + (dx < 0 ? 1 : -1));
-      }}
-    >
+    <div ref={ref} className="tarqo-trends-pages" style={{ touchAction: 'pan-y' }} {...swipe}>
       {TITLES.map((title, i) => (
         <NestedScrollViewInnerPositionKey key={title} positionKey={title} child={made.current[i] ?? null} />
       ))}

@@ -1,13 +1,13 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIException, ErrorType } from '@/exception/api_exception';
 import { UserModel, UserProvider } from '@/provide/user_provider';
 import { pageSpec } from '@/router/route_settings';
 import { RouterGenerator } from '@/router/router_config';
 import { appRoutes, type RouteEntry } from '@/router/tarqo_app_route';
-import { NavigatorKey, type NavigatorState } from '@/toolkit/navigator';
-import { Navigator } from '@/toolkit/navigator_view';
-import { OverlayLayer, rootOverlay } from '@/toolkit/overlay';
+import { mountNavigator } from '@/test_support/mount_navigator';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { rootOverlay } from '@/toolkit/overlay';
 import { DialogUtil } from '@/ui/dialog/dialog_util';
 
 const api = vi.hoisted(() => ({
@@ -50,19 +50,7 @@ const table: RouteEntry[] = [
 ];
 
 function mountApp() {
-  const key = new NavigatorKey();
-  render(
-    <>
-      <Navigator
-        navigatorKey={key}
-        initialRoute="opener"
-        observers={[DialogUtil.dialogObserver]}
-        onGenerateRoute={(s) => RouterGenerator.onGenerateRoute(s, table)}
-      />
-      <OverlayLayer />
-    </>,
-  );
-  nav = key.currentState!;
+  nav = mountNavigator('opener', (s) => RouterGenerator.onGenerateRoute(s, table));
 }
 
 /** Pushes `name`; answers the route's future (wrapped, so that awaiting this does not wait for the pop). */

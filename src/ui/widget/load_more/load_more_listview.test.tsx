@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '@/test_support/deferred';
 import { setToolkitErrorHook } from '@/toolkit/change_notifier';
 import { LoadMoreListView, LoadMoreSliverList } from './load_more_listview';
 
@@ -37,16 +38,6 @@ const trailing = () => document.querySelector('.load-more-trailing')!;
 const show = () => act(() => ControlledObserver.report(trailing(), true));
 const hide = () => act(() => ControlledObserver.report(trailing(), false));
 const flush = () => act(() => vi.advanceTimersByTimeAsync(1));
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const item = (i: number) => <div>条目{i}</div>;
 
@@ -93,7 +84,7 @@ describe.each(kinds)('%s', (_name, List) => {
   });
 
   it('starts no second load when it is rebuilt while a load is pending, and the next after it ends', async () => {
-    const pending = deferred();
+    const pending = deferred<void>();
     const load = vi.fn(() => pending.promise);
     const { rerender } = render(<List itemCount={2} itemBuilder={item} hasMore onLoadMore={load} />);
     await show();
@@ -136,7 +127,7 @@ describe.each(kinds)('%s', (_name, List) => {
   });
 
   it('asks for the next page when the new items arrived before the load completed and the cell is still near', async () => {
-    const pending = deferred();
+    const pending = deferred<void>();
     const load = vi.fn(() => pending.promise);
     const { rerender } = render(<List itemCount={2} itemBuilder={item} hasMore onLoadMore={load} />);
     await show();
