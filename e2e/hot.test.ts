@@ -213,9 +213,10 @@ test.describe('hot-sale tab', () => {
     await expect(first.locator('.private-fund-direction')).toHaveText('债券、可转债及现金类资产');
     await page.screenshot({ path: `${SHOTS}/hot-private-certified.png` });
     await first.click();
+    // The made-up session token is refused by any session call, whose renewal may push the login page too.
     await expect
-      .poll(() => page.evaluate(() => window.hotPushes?.at(-1)))
-      .toEqual({ name: '/privateFund/fundDetail/', args: { fundId: 2001, title: '塔阔稳盈1号' } });
+      .poll(() => page.evaluate(() => window.hotPushes?.filter((p) => p.name === '/privateFund/fundDetail/')))
+      .toEqual([{ name: '/privateFund/fundDetail/', args: { fundId: 2001, title: '塔阔稳盈1号' } }]);
   });
 });
 

@@ -29,15 +29,22 @@ test('a planner sees the planner rows in the user centre', async ({ page }) => {
 });
 
 test('45 clients load 20 at a time down to "没有更多了"', async ({ page }) => {
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/user/getMyCustomer'))
+      pages.push(`${url.searchParams.get('pageNum')}/${url.searchParams.get('pageSize')}`);
+  });
   await signIn(page, '13500135000', { open: 'myClientPage' });
   const items = page.locator('.client-item');
   await expect(items).toHaveCount(20);
-  for (const count of [40, 45]) {
+  // Each scroll to the end asks for the next page; one may follow another while the end stays in view.
+  await expect(async () => {
     await page.locator('.client-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(items).toHaveCount(count);
-  }
-  await page.locator('.client-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(page.getByText('没有更多了')).toBeVisible();
+    await expect(page.getByText('没有更多了')).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(items).toHaveCount(45);
+  expect(pages).toEqual(['1/20', '2/20', '3/20']);
   // A client with a one-character phone number is known by it, under "证件".
   await expect(items.filter({ hasText: /证件\s*8\b/ })).toHaveCount(1);
   await expect(items.filter({ hasText: /\d{18}/ })).toHaveCount(0);
