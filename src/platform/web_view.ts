@@ -24,7 +24,7 @@ export interface WebViewCallbacks {
   onClosed?(): void;
 }
 
-export interface WebViewSpec {
+export interface WebViewOptions {
   /** An http(s) address; the caller has checked it. */
   url: string;
   /** The element the view covers. */
@@ -43,7 +43,7 @@ export interface WebViewHandle {
 
 /** A web page inside the app: the device's own web view, or a frame in the browser. */
 export interface WebViewPlatform {
-  open(spec: WebViewSpec, callbacks: WebViewCallbacks): WebViewHandle;
+  open(options: WebViewOptions, callbacks: WebViewCallbacks): WebViewHandle;
 }
 
 let current: WebViewPlatform | null = null;

@@ -8,7 +8,7 @@ import {
   TOKEN_CHANNEL,
   tokenAnswerScript,
 } from '@/util/web_view_policy';
-import type { WebViewCallbacks, WebViewHandle, WebViewPlatform, WebViewSpec } from './web_view';
+import type { WebViewCallbacks, WebViewHandle, WebViewOptions, WebViewPlatform } from './web_view';
 
 /**
  * Runs at document start in every page of the view. In the top page only it puts up the two channels the
@@ -48,11 +48,11 @@ interface ViewEvent {
 
 /** The device: the in-app browser's own web view laid over the page's body. */
 export class DeviceWebView implements WebViewPlatform {
-  open(spec: WebViewSpec, callbacks: WebViewCallbacks): WebViewHandle {
+  open(options: WebViewOptions, callbacks: WebViewCallbacks): WebViewHandle {
     let id: string | null = null;
     let disposed = false;
     // The native view tells no sender; its current address stands for the page that posted.
-    let currentUrl = spec.url;
+    let currentUrl = options.url;
     // One view is open at a time; events that come before its id is known are its own.
     const mine = (e: ViewEvent) => !disposed && (id === null || e.id === undefined || e.id === id);
     const handles: Promise<PluginListenerHandle>[] = [
@@ -87,11 +87,11 @@ export class DeviceWebView implements WebViewPlatform {
       }),
     ];
 
-    const box = spec.host.getBoundingClientRect();
+    const box = options.host.getBoundingClientRect();
     const scale = AutoSize.autoSizeRatio;
     const px = (client: number) => Math.round(AutoSize.toDesign(client) * scale);
     void InAppBrowser.openWebView({
-      url: spec.url,
+      url: options.url,
       x: px(box.left),
       y: px(box.top),
       width: px(box.width),
@@ -101,12 +101,12 @@ export class DeviceWebView implements WebViewPlatform {
       preShowScript: BRIDGE_SCRIPT,
       preShowScriptInjectionTime: 'documentStart',
       isPresentAfterPageLoad: false,
-      isInspectable: spec.debuggable,
+      isInspectable: options.debuggable,
       ignoreUntrustedSSLError: false,
       preventDeeplink: true,
       openBlankTargetInWebView: true,
       activeNativeNavigationForWebview: false,
-      enableZoom: spec.zoom ?? false,
+      enableZoom: options.zoom ?? false,
     }).then(
       (r) => {
         id = r.id;

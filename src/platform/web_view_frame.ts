@@ -1,5 +1,5 @@
 import { tokenAnswerMessage } from '@/util/web_view_policy';
-import type { WebViewCallbacks, WebViewHandle, WebViewPlatform, WebViewSpec } from './web_view';
+import type { WebViewCallbacks, WebViewHandle, WebViewOptions, WebViewPlatform } from './web_view';
 
 // Scripts, forms and the page's own origin; no top navigation, popups, modals or downloads, so a page in the
 // frame can neither move the app away nor open outside addresses.
@@ -33,7 +33,7 @@ function frameAddress(frame: HTMLIFrameElement, opened: string): string {
  * answer goes back to that frame's page only, at the origin it posted from.
  */
 export class FrameWebView implements WebViewPlatform {
-  open(spec: WebViewSpec, callbacks: WebViewCallbacks): WebViewHandle {
+  open(options: WebViewOptions, callbacks: WebViewCallbacks): WebViewHandle {
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', SANDBOX);
     frame.setAttribute('allow', '');
@@ -50,7 +50,7 @@ export class FrameWebView implements WebViewPlatform {
         if (goingBack) goingBack = false;
         else depth++;
       }
-      callbacks.onPageFinished(loads === 1 ? spec.url : frameAddress(frame, spec.url));
+      callbacks.onPageFinished(loads === 1 ? options.url : frameAddress(frame, options.url));
     };
     const onMessage = (event: MessageEvent) => {
       const page = frame.contentWindow;
@@ -73,8 +73,8 @@ export class FrameWebView implements WebViewPlatform {
     };
     frame.addEventListener('load', onLoad);
     window.addEventListener('message', onMessage);
-    frame.src = spec.url;
-    spec.host.appendChild(frame);
+    frame.src = options.url;
+    options.host.appendChild(frame);
 
     return {
       async goBack() {

@@ -25,7 +25,7 @@ export enum InputFieldType {
 type InputMode = 'numeric' | 'text';
 type Trailing = 'clear' | 'clearAndToggle' | 'code' | 'none';
 
-interface TypeSpec {
+interface FieldKind {
   inputMode: InputMode;
   /** Characters let through; null lets every character through. */
   allowed: RegExp | null;
@@ -35,7 +35,7 @@ interface TypeSpec {
 }
 
 // Certificate numbers end in "X" and other certificates carry letters: a text keyboard for them.
-const specs: Record<InputFieldType, TypeSpec> = {
+const fieldKinds: Record<InputFieldType, FieldKind> = {
   phone: { inputMode: 'numeric', allowed: /[0-9 ]/, maxLength: 13, trailing: 'clear', autoComplete: 'tel' },
   password: {
     inputMode: 'text',
@@ -55,13 +55,13 @@ const specs: Record<InputFieldType, TypeSpec> = {
   unlimited: { inputMode: 'text', allowed: null, maxLength: null, trailing: 'none', autoComplete: 'off' },
 };
 
-export function inputFieldSpec(type: InputFieldType): Readonly<TypeSpec> {
-  return specs[type];
+export function inputFieldSpec(type: InputFieldType): Readonly<FieldKind> {
+  return fieldKinds[type];
 }
 
 /** The text a field of `type` keeps of what was typed or pasted: the allowed characters, up to the maximum. */
 export function filterInput(type: InputFieldType, text: string): string {
-  const { allowed, maxLength } = specs[type];
+  const { allowed, maxLength } = fieldKinds[type];
   let kept = allowed ? [...text].filter((c) => allowed.test(c)).join('') : text;
   if (maxLength !== null && [...kept].length > maxLength) kept = [...kept].slice(0, maxLength).join('');
   return kept;
@@ -173,7 +173,7 @@ function IconButton(props: { label: string; icon: string; onPress: () => void; s
 /** One typed input line of the account forms, with its caption, clear button and type's control. */
 export function InputField(props: InputFieldProps): ReactNode {
   const { type, placeHolder, onChanged, inputAction = 'next', autoFocus = false } = props;
-  const spec = specs[type];
+  const kind = fieldKinds[type];
   const [own] = useState(() => new TextController());
   const controller = props.controller ?? own;
   const [text, setText] = useState(controller.text);
@@ -224,7 +224,7 @@ export function InputField(props: InputFieldProps): ReactNode {
   };
 
   const isPassword = type === InputFieldType.password;
-  const right = spec.trailing === 'clearAndToggle' ? 50 : spec.trailing === 'code' ? 110 : 30;
+  const right = kind.trailing === 'clearAndToggle' ? 50 : kind.trailing === 'code' ? 110 : 30;
   return (
     <div className="input-field" style={{ position: 'relative', height: 93, width: '100%' }}>
       <div
@@ -245,8 +245,8 @@ export function InputField(props: InputFieldProps): ReactNode {
           aria-label={placeHolder}
           placeholder={placeHolder}
           type={isPassword && obscured ? 'password' : 'text'}
-          inputMode={spec.inputMode}
-          autoComplete={props.autoComplete ?? spec.autoComplete}
+          inputMode={kind.inputMode}
+          autoComplete={props.autoComplete ?? kind.autoComplete}
           autoCapitalize="off"
           autoCorrect="off"
           spellCheck={false}
@@ -289,15 +289,15 @@ export function InputField(props: InputFieldProps): ReactNode {
             } as CSSProperties
           }
         />
-        {(spec.trailing === 'clear' || spec.trailing === 'clearAndToggle') && !empty && (
+        {(kind.trailing === 'clear' || kind.trailing === 'clearAndToggle') && !empty && (
           <IconButton
             label={`清除${placeHolder}`}
             icon={clearIcon}
             onPress={clear}
-            style={{ right: spec.trailing === 'clearAndToggle' ? 38 : 0 }}
+            style={{ right: kind.trailing === 'clearAndToggle' ? 38 : 0 }}
           />
         )}
-        {spec.trailing === 'clearAndToggle' && (
+        {kind.trailing === 'clearAndToggle' && (
           <IconButton
             label={obscured ? '显示密码' : '隐藏密码'}
             icon={obscured ? eyeClose : eyeOpen}
@@ -305,7 +305,7 @@ export function InputField(props: InputFieldProps): ReactNode {
             style={{ right: 0 }}
           />
         )}
-        {spec.trailing === 'code' && (
+        {kind.trailing === 'code' && (
           <button
             type="button"
             className="get-code-button"

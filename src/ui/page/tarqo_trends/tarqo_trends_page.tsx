@@ -25,12 +25,12 @@ const TITLES = ['塔阔观点', '主题活动', '平台公告', '塔阔悦读'];
 /** The scroller of the news lists, for tests and the bench. */
 export const NEWS_SCROLL_TEST_ID = 'news-list-scroll';
 
-interface TabSpec {
+interface TabEntry {
   Holder: new (report: FailureReporter) => PageModelStateProvider<unknown>;
   Page: ComponentType;
 }
 
-const TABS: TabSpec[] = [
+const TABS: TabEntry[] = [
   { Holder: TarqoViewpointProvider, Page: TarqoViewpointPage },
   { Holder: ThemeActivityProvider, Page: ThemeActivityPage },
   { Holder: PublicNoticeProvider, Page: PublicNoticePage },
@@ -41,8 +41,8 @@ const toast: FailureReporter = (message) => TarqoToast.show(message);
 const ignore = () => {};
 
 /** Makes its tab's holder when first built and starts its first page before the tab is drawn. */
-function TabHolder(props: { spec: TabSpec }): ReactNode {
-  const { Holder, Page: TabPage } = props.spec;
+function TabHolder(props: { tab: TabEntry }): ReactNode {
+  const { Holder, Page: TabPage } = props.tab;
   const [holder] = useState(() => new Holder(toast));
   const started = useRef(false);
   useLayoutEffect(() => {
@@ -61,7 +61,7 @@ function TabHolder(props: { spec: TabSpec }): ReactNode {
 function TabPages(props: { controller: TabController }): ReactNode {
   const { controller } = props;
   const made = useRef<ReactNode[]>([]);
-  made.current[controller.index] ??= <TabHolder spec={TABS[controller.index]} />;
+  made.current[controller.index] ??= <TabHolder tab={TABS[controller.index]} />;
   const ref = useRef<HTMLDivElement>(null);
   const swipe = useTabSwipe(controller.index, TITLES.length, (i) => controller.animateTo(i));
 

@@ -6,7 +6,7 @@ import {
   setWebViewPlatform,
   type WebViewCallbacks,
   type WebViewMessage,
-  type WebViewSpec,
+  type WebViewOptions,
 } from '@/platform/web_view';
 import { UserModel, UserProvider } from '@/provide/user_provider';
 import { CustomPageRoute } from '@/router/page_route';
@@ -25,14 +25,14 @@ vi.mock('@/service/service_api', () => ({ serviceApi: api }));
 
 /** A web view that records what it was opened with and lets the test play the page. */
 const view = {
-  spec: null as WebViewSpec | null,
+  options: null as WebViewOptions | null,
   callbacks: null as WebViewCallbacks | null,
   history: 0,
   disposed: 0,
 };
 setWebViewPlatform({
-  open(spec, callbacks) {
-    view.spec = spec;
+  open(options, callbacks) {
+    view.options = options;
     view.callbacks = callbacks;
     return {
       goBack: async () => {
@@ -79,7 +79,7 @@ const tick = (ms = 0) => act(async () => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Object.assign(view, { spec: null, callbacks: null, history: 0, disposed: 0 });
+  Object.assign(view, { options: null, callbacks: null, history: 0, disposed: 0 });
   api.loginByH5token.mockClear();
   api.logout.mockClear();
 });
@@ -153,7 +153,7 @@ describe('WebView2Page', () => {
   it('opens no view for an address that is no web page', async () => {
     mount(<WebView2Page title="网页" url="javascript:alert(1)" />);
     await tick(400);
-    expect(view.spec).toBeNull();
+    expect(view.options).toBeNull();
     expect(LoadingView.isShowing).toBe(false);
     expect(screen.getByText('无法打开该页面')).toBeInTheDocument();
   });
@@ -164,6 +164,6 @@ describe('WebViewPage', () => {
     mount(<WebViewPage title="全屏" url="https://x.test/a" titleType={2} />);
     await tick(400);
     expect(screen.getByText('全屏')).toBeInTheDocument();
-    expect(view.spec).toMatchObject({ url: 'https://x.test/a', zoom: true });
+    expect(view.options).toMatchObject({ url: 'https://x.test/a', zoom: true });
   });
 });
