@@ -2,6 +2,7 @@ import type { PrivateFundDetailModel } from '@/data/private_fund_detail_model';
 import type { PublicFundCategoryModel } from '@/data/public_fund_category_model';
 import { serviceApi } from '@/service/service_api';
 import { devLog } from '@/util/dev_log';
+import { messageOf } from '@/util/error_message';
 import { InfoStateProvider, type PageAnswer, PageState, PageStateProvider } from './state_provider';
 
 /** The blocking loading overlay, handed in by the screen. */
@@ -117,7 +118,7 @@ export class HotProvider extends InfoStateProvider<(PublicFundCategoryModel | nu
         this._publicCategories = list;
         return list;
       } catch (error) {
-        devLog(`hot public funds: ${error instanceof Error ? error.message : String(error)}`);
+        devLog(`hot public funds: ${messageOf(error)}`);
         return null;
       }
     } finally {

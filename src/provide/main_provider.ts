@@ -3,6 +3,7 @@ import type { UpdateVersionInfoModel } from '@/data/update_version_info_model';
 import { appUpdatePlatform, DownloadError } from '@/platform/app_update';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { devLog } from '@/util/dev_log';
+import { messageOf } from '@/util/error_message';
 
 /** The main frame's state: the selected tab and the hot-sale tab's fund kind. */
 export class MainProvider extends ChangeNotifier {
@@ -98,7 +99,7 @@ export class UpdateVersionProvider extends ChangeNotifier {
         throw new DownloadError(`Incomplete download: ${outcome.bytes} of ${outcome.total} bytes`);
       this.isSuccess = true;
     } catch (error) {
-      devLog(`download error: ${error instanceof Error ? error.message : String(error)}`);
+      devLog(`download error: ${messageOf(error)}`);
       await platform.deleteFile(filePath).catch(() => undefined);
     }
     this.isFinish = true;
@@ -115,8 +116,7 @@ export class UpdateVersionProvider extends ChangeNotifier {
       .installPackage(filePath, settings.androidApplicationId)
       .then(
         (answer) => devLog(`install apk ${answer}`),
-        (error: unknown) =>
-          devLog(`install apk error: ${error instanceof Error ? error.message : String(error)}`),
+        (error: unknown) => devLog(`install apk error: ${messageOf(error)}`),
       );
   }
 }

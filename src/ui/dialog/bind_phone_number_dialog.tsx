@@ -5,15 +5,12 @@ import { useListenable } from '@/toolkit/change_notifier';
 import { useBuildContext } from '@/toolkit/navigator_view';
 import { CountDownProvider } from '@/ui/widget/count_down_widget';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
+import { messageOf } from '@/util/error_message';
 import { DialogUtil } from './dialog_util';
 
 const SHEET_HEIGHT = 318;
 
 const digits = (text: string, max: number) => text.replace(/\D/g, '').slice(0, max);
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error ?? '');
-}
 
 function UnderlinedField(props: {
   label: string;

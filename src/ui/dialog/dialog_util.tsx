@@ -11,6 +11,7 @@ import type { NavigatorState } from '@/toolkit/navigator';
 import { useBuildContext, useRoute } from '@/toolkit/navigator_view';
 import { TarqoLoading } from '@/ui/widget/loading/tarqo_loading';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
+import { messageOf } from '@/util/error_message';
 import { PhoneUtil } from '@/util/phone_util';
 import { StringRegexTool } from '@/util/string_regex_util';
 import {
@@ -59,10 +60,6 @@ export function appointmentError(
   if (!phone) return '请输入手机号码';
   if (!mobileNumber.test(phone.trim())) return '手机号码格式错误';
   return null;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error ?? '');
 }
 
 const riskTipsMessage = (level: string) =>

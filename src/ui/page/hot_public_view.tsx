@@ -10,6 +10,7 @@ import { Router } from '@/router/router';
 import { useBuildContext } from '@/toolkit/navigator_view';
 import { signColor } from '@/ui/widget/color_util';
 import { devLog } from '@/util/dev_log';
+import { messageOf } from '@/util/error_message';
 import { NumUtil } from '@/util/num_util';
 import { openPublicFund } from './open_public_fund';
 import { orDash } from './private_fund_list_item';
@@ -115,9 +116,7 @@ function PublicItem(props: { fund: PublicFundModel; last: boolean; money: boolea
       type="button"
       className="public-fund-item"
       onClick={() =>
-        openPublicFund(context, fund.fundCode, (error) =>
-          devLog(`public fund tap: ${error instanceof Error ? error.message : String(error)}`),
-        )
+        openPublicFund(context, fund.fundCode, (error) => devLog(`public fund tap: ${messageOf(error)}`))
       }
       style={{
         display: 'flex',
@@ -216,7 +215,7 @@ export function PublicView(props: { categories: PublicFundCategoryModel[] | null
           type="button"
           onClick={() => {
             Router.instance.navToPublicFundListPage(context).catch((error: unknown) => {
-              devLog(`public fund list: ${error instanceof Error ? error.message : String(error)}`);
+              devLog(`public fund list: ${messageOf(error)}`);
             });
           }}
           style={{

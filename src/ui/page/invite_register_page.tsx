@@ -14,6 +14,7 @@ import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { AppBar } from '@/ui/widget/app_bar/app_bar';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
+import { messageOf } from '@/util/error_message';
 import { inviteAddress } from './invite/invite_qr';
 import { InviteQrCode } from './invite/invite_qr_code';
 import { InviteShareSheet } from './invite/invite_share_sheet';
@@ -25,7 +26,7 @@ export async function showInvitePlatform(context: NavContext, address: string): 
   try {
     share = await serviceApi.getSharedLinkDisplay();
   } catch (error) {
-    const message = (error as Error).message;
+    const message = messageOf(error);
     if (message) TarqoToast.show(message);
   }
   DialogUtil.popDialog(context);

@@ -9,6 +9,7 @@ import { useBuildContext } from '@/toolkit/navigator_view';
 import { figureColors, signColor } from '@/ui/widget/color_util';
 import { PageStateWidget } from '@/ui/widget/page_state_widget';
 import { devLog } from '@/util/dev_log';
+import { messageOf } from '@/util/error_message';
 import { openPublicFund } from './open_public_fund';
 import { orDash } from './private_fund_list_item';
 import { TimerSeriesChart } from './timer_series_chart';
@@ -113,9 +114,7 @@ function FundCard(props: { fund: LazyFundModel; index: boolean }): ReactNode {
     <div
       className="lazy-fund-card"
       onClick={() =>
-        openPublicFund(context, fund.fundCode, (error) =>
-          devLog(`lazy fund tap: ${error instanceof Error ? error.message : String(error)}`),
-        )
+        openPublicFund(context, fund.fundCode, (error) => devLog(`lazy fund tap: ${messageOf(error)}`))
       }
       style={{ position: 'relative', marginTop: 12, height: 295, overflow: 'hidden', cursor: 'pointer' }}
     >

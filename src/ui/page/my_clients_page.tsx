@@ -13,6 +13,7 @@ import { PageStateWidget } from '@/ui/widget/page_state_widget';
 import { PullRefreshBox } from '@/ui/widget/refresh/pull_refresh_box';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 import { DataFormats, DateUtil } from '@/util/date_util';
+import { messageOf } from '@/util/error_message';
 import { PhoneUtil } from '@/util/phone_util';
 
 /** A planner's clients, 20 a page; a failed page is toasted. */
@@ -21,7 +22,7 @@ export class MyClientsProvider extends PageStateProvider<ClientModel> {
     try {
       return await serviceApi.getMyCustomer({ pageNum: page });
     } catch (error) {
-      TarqoToast.show((error as Error).message);
+      TarqoToast.show(messageOf(error));
       throw error;
     }
   }

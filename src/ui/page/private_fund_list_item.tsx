@@ -7,6 +7,7 @@ import { useListenable } from '@/toolkit/change_notifier';
 import { type BuildContext, useBuildContext } from '@/toolkit/navigator_view';
 import { BusinessUtil } from '@/util/business_util';
 import { devLog } from '@/util/dev_log';
+import { messageOf } from '@/util/error_message';
 
 const captionStyle: CSSProperties = { color: '#B0B9D0', fontSize: 12, flex: 'none' };
 const oneLine: CSSProperties = {
@@ -27,7 +28,7 @@ async function openFund(context: BuildContext, model: PrivateFundDetailModel): P
       await Router.instance.navToPrivateFundDetailPage(context, model.id, model.nameAbbre ?? '');
     }
   } catch (error) {
-    devLog(`private fund tap: ${error instanceof Error ? error.message : String(error)}`);
+    devLog(`private fund tap: ${messageOf(error)}`);
   }
 }
 

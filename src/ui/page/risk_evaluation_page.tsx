@@ -15,14 +15,11 @@ import { LinearIndicator } from '@/ui/widget/progress/linear_indicator';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 import { devLog } from '@/util/dev_log';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
+import { messageOf } from '@/util/error_message';
 import { RiskQuestionPage } from './risk_evaluation_question_view';
 
 /** How long a chosen answer stays on screen before the questionnaire moves on. */
 export const nextQuestionDelayMs = 300;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error ?? '');
-}
 
 /** The questions side by side, one a page, with the way back and the progress bar. */
 function Questionnaire(): ReactNode {

@@ -17,6 +17,7 @@ import { ContactServiceRow } from '@/ui/widget/contact_service_row';
 import { Page } from '@/ui/widget/page';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
+import { messageOf } from '@/util/error_message';
 import { PhoneUtil } from '@/util/phone_util';
 import { CenterRow } from './user_center/center_row';
 import { UserCenterHeader } from './user_center/user_center_header';
@@ -45,7 +46,7 @@ async function bindFinancialManager(context: NavContext, text: string): Promise<
     Router.instance.pop(context);
   } catch (error) {
     Router.instance.pop(context);
-    TarqoToast.show((error as Error).message);
+    TarqoToast.show(messageOf(error));
   }
 }
 

@@ -1,10 +1,7 @@
 import { type NavContext, Router } from '@/router/router';
 import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
-
-export function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error ?? '');
-}
+import { messageOf } from '@/util/error_message';
 
 /**
  * Runs `request` under the modal loading dialog. A failure closes the dialog, toasts its message and
