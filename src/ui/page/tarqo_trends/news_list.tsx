@@ -1,7 +1,6 @@
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import moreIcon from '@/assets/image/user_info/icon_more.svg';
 import { argb, Colors } from '@/config/theme';
-import './news_list.css';
 import type { PageModelStateProvider } from '@/provide/state_provider';
 import type { HolderType } from '@/toolkit/provider';
 import { LoadMoreListView } from '@/ui/widget/load_more/load_more_listview';

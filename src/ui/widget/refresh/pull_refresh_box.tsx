@@ -164,17 +164,6 @@ export class PullRefreshState extends ChangeNotifier {
   }
 }
 
-let styleInstalled = false;
-function installStyle() {
-  if (styleInstalled || typeof document === 'undefined') return;
-  styleInstalled = true;
-  const style = document.createElement('style');
-  // The box does its own pull; the browser's bounce stays off on the scroller it wraps. Only that
-  // scroller: on a clipping box inside it the rule would stop a drag from reaching the scroller.
-  style.textContent = '.pull-refresh-box, .pull-refresh-content > * { overscroll-behavior-y: none; }';
-  document.head.appendChild(style);
-}
-
 /** The scroller the touch moves: inside the box, else the one the box lays out in (a nested scroll view). */
 function scrollerOf(target: EventTarget | null): HTMLElement | null {
   for (let el = target as HTMLElement | null; el; el = el.parentElement) {
@@ -198,6 +187,9 @@ function attachTouch(root: HTMLElement, state: PullRefreshState): () => void {
     touchId = t.identifier;
     lastY = t.clientY;
     scroller = scrollerOf(e.target);
+    // The box does its own pull: the browser's bounce stays off on the scroller it wraps. Only there; on
+    // a clipping box (the box, a card) it would keep the drag from the scroller, outside the box is not ours.
+    if (scroller && root.contains(scroller)) scroller.style.overscrollBehaviorY = 'none';
   };
   const move = (e: TouchEvent) => {
     const t = [...e.changedTouches].find((x) => x.identifier === touchId);
@@ -255,7 +247,6 @@ export function scrollHeldByRefresh(target: Element): boolean {
 
 /** Pull-to-refresh around a scrollable view: the content moves down and uncovers the header. */
 export function PullRefreshBox(props: PullRefreshBoxProps): ReactNode {
-  installStyle();
   const [fallback] = useState(() => new DefaultPullRefreshIndicator());
   const indicator = props.indicator ?? fallback;
   const [state] = useState(() => new PullRefreshState(indicator, props.onRefresh));
