@@ -39,6 +39,7 @@ function useAppExited(): boolean {
 /** What the lower layers are handed at start-up instead of reaching up for it. */
 function wireServices(): void {
   setLoginPageOpener(() => Router.instance.openLoginPageOnce());
+  Router.instance.openBindPhoneSheet = openBindPhoneSheet;
 }
 
 /** The root: app-wide holders, the toast layer above the application frame. */
@@ -48,7 +49,6 @@ export function MyApp(): ReactNode {
   const [mainProvider] = useState(() => new MainProvider());
   const exited = useAppExited();
   const router = Router.instance;
-  router.openBindPhoneSheet = openBindPhoneSheet;
 
   useEffect(() => {
     prefetchRoute('/main');
