@@ -86,6 +86,36 @@ test.describe('company web pages in the app', () => {
     await expect(page.getByTestId('session')).toHaveText('已登录 138****8000');
   });
 
+  test('a foreign frame inside a site page can neither log the app out or in nor get the token', async ({
+    page,
+  }) => {
+    await open(page);
+    await login(page, '已登录 138****8000');
+    await page.getByRole('button', { name: '公募基金' }).click();
+    await expect(frame(page).locator('.account-phone')).toHaveText('138****8000');
+    const site = page.frames().find((f) => f.url().includes('/site/pubFund'));
+    await site!.evaluate((url) => {
+      const inner = document.createElement('iframe');
+      inner.id = 'inner';
+      inner.src = url;
+      document.body.append(inner);
+    }, foreign);
+    const inner = frame(page).frameLocator('#inner');
+    await expect(inner.getByRole('heading', { name: '外部页面' })).toBeVisible();
+    const foreignFrame = page.frames().find((f) => f.url() === foreign);
+    // Straight to the app's window, as the site page itself would post.
+    await foreignFrame!.evaluate(() => {
+      for (const message of ['', 'forged-token'])
+        top!.postMessage({ channel: 'APP_refreshAppToken', message }, '*');
+      top!.postMessage({ channel: 'APP_requestAppToken', message: '' }, '*');
+    });
+    await page.waitForTimeout(400);
+    await expect(inner.locator('#token')).toHaveText('未收到令牌');
+    await expect(frame(page).locator('.account-phone')).toHaveText('138****8000');
+    await backButton(page).click();
+    await expect(page.getByTestId('session')).toHaveText('已登录 138****8000');
+  });
+
   test('the full-screen page carries the same bridge under its own dark bar', async ({ page }) => {
     await open(page, { url: `${api}/site/pubFundList?innerApp=2` });
     await login(page, '已登录 138****8000');

@@ -68,9 +68,9 @@ function mount(page: ReactNode) {
   act(() => void nav.pushNamed('/webview2'));
 }
 
-function post(channel: string, message: unknown, origin = siteOrigin, topFrame = true) {
+function post(channel: string, message: unknown, origin = siteOrigin) {
   const reply = vi.fn();
-  const m: WebViewMessage = { channel, message, origin, topFrame, reply };
+  const m: WebViewMessage = { channel, message, origin, reply };
   act(() => view.callbacks!.onMessage(m));
   return reply;
 }
@@ -139,7 +139,6 @@ describe('WebView2Page', () => {
     await tick(400);
     expect(post('APP_requestAppToken', '')).toHaveBeenCalledWith('tk"1');
     expect(post('APP_requestAppToken', '', 'https://evil.net')).not.toHaveBeenCalled();
-    expect(post('APP_requestAppToken', '', siteOrigin, false)).not.toHaveBeenCalled();
     post('APP_refreshAppToken', 'abc', 'https://evil.net');
     post('APP_refreshAppToken', 'abc');
     post('APP_refreshAppToken', '');
