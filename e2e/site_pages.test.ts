@@ -41,7 +41,7 @@ test('the invitation page registers a client bound to the planner and hands the 
   await page.locator('#agree').check();
   await page.getByRole('button', { name: '立即注册' }).click();
   await expect(page.getByText('注册成功，已为您登录')).toBeVisible();
-  await page.screenshot({ path: 'test-results/site_invite_done.png' });
+  await page.screenshot({ path: test.info().outputPath('site_invite_done.png') });
 
   const posted = (await page.evaluate(
     () => (window as unknown as { __posted: string[] }).__posted,

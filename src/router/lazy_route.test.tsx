@@ -29,7 +29,7 @@ function setup() {
   );
   const table: RouteEntry[] = [
     { name: '/', build: () => pageSpec(Home, {}) },
-    lazyRoute('detail', load, (m, a) => pageSpec(m.Detail, { id: arg.int(a, 'detail', 'id') })),
+    lazyRoute('detail', { id: arg.int }, load, (m, a) => pageSpec(m.Detail, a)),
   ];
   const key = new NavigatorKey();
   render(

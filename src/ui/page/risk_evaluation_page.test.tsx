@@ -7,7 +7,7 @@ import { UserModel } from '@/provide/user_provider';
 import { arg } from '@/router/route_args';
 import { pageSpec } from '@/router/route_settings';
 import { RouterGenerator } from '@/router/router_config';
-import type { RouteEntry } from '@/router/tarqo_app_route';
+import { type RouteEntry, route } from '@/router/tarqo_app_route';
 import { mountNavigator } from '@/test_support/mount_navigator';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { rootOverlay } from '@/toolkit/overlay';
@@ -40,13 +40,9 @@ function ResultStandIn(props: { result?: UserModel }) {
 const table: RouteEntry[] = [
   { name: 'start', build: () => pageSpec(() => <p>起始页</p>, {}) },
   { name: '/RiskEvaluationPage/', build: () => pageSpec(RiskEvaluationPage, {}) },
-  {
-    name: '/RiskEvaluationResultPage/',
-    build: (args) =>
-      pageSpec(ResultStandIn, {
-        result: arg.instance(args, '/RiskEvaluationResultPage/', 'result', UserModel),
-      }),
-  },
+  route('/RiskEvaluationResultPage/', { result: arg.instanceOf(UserModel) }, (a) =>
+    pageSpec(ResultStandIn, a),
+  ),
 ];
 
 let nav: NavigatorState;

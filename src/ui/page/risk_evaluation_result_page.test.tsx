@@ -6,7 +6,7 @@ import { UserModel } from '@/provide/user_provider';
 import { arg, RouteArgumentError } from '@/router/route_args';
 import { pageSpec } from '@/router/route_settings';
 import { RouterGenerator } from '@/router/router_config';
-import { findRoute, type RouteEntry } from '@/router/tarqo_app_route';
+import { findRoute, type RouteEntry, route } from '@/router/tarqo_app_route';
 import { NavigatorKey, type NavigatorState } from '@/toolkit/navigator';
 import { Navigator } from '@/toolkit/navigator_view';
 import { WidgetFactory } from '@/util/widget_factory';
@@ -24,13 +24,9 @@ const levels = ['保守型', '稳健型', '平衡型'].map((levelTitle, i) =>
 
 const table: RouteEntry[] = [
   { name: 'start', build: () => pageSpec(() => <p>起始页</p>, {}) },
-  {
-    name: '/RiskEvaluationResultPage/',
-    build: (args) =>
-      pageSpec(RiskEvaluationResultPage, {
-        result: arg.instance(args, '/RiskEvaluationResultPage/', 'result', UserModel),
-      }),
-  },
+  route('/RiskEvaluationResultPage/', { result: arg.instanceOf(UserModel) }, (a) =>
+    pageSpec(RiskEvaluationResultPage, a),
+  ),
   { name: '/RiskEvaluationPage/', build: () => pageSpec(() => <p>问卷</p>, {}) },
 ];
 
