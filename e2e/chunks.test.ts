@@ -1,6 +1,7 @@
 import { expect, type Route, test } from '@playwright/test';
 
-const chunk = '**/assets/chunk_detail_page-*.js';
+// A chunk fetched again carries a query.
+const chunk = '**/assets/chunk_detail_page-*.js*';
 const lazyState = (page: import('@playwright/test').Page) => page.locator('.lazy-route-page');
 
 test('a page whose chunk is slow slides in with the loading view, then fills in', async ({ page }) => {

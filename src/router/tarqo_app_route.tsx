@@ -4,6 +4,7 @@ import type { DocNote } from '@/data/private_fund_detail_model';
 import { TarqoViewpointModel } from '@/data/tarqo_trends_model';
 import { UserModel } from '@/provide/user_provider';
 import { IndexPage } from '@/ui/page/index_page';
+import { reimportable } from './chunk_reimport';
 import { type ArgSchema, type ArgValues, arg, noArgs, type RouteArgs, readArgs } from './route_args';
 import { type PageSpec, pageSpec, RouteResult } from './route_settings';
 
@@ -71,7 +72,10 @@ export function lazyRoute(name: string, ...rest: unknown[]): RouteEntry {
   return {
     name,
     args,
-    lazy: { load, build: (m, raw) => build(m, readArgs(args, raw, name, options?.mapOptional)) },
+    lazy: {
+      load: reimportable(load),
+      build: (m, raw) => build(m, readArgs(args, raw, name, options?.mapOptional)),
+    },
   };
 }
 
