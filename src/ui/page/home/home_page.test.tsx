@@ -12,19 +12,13 @@ import { HomeProvider } from '@/provide/home_provider';
 import { MainProvider } from '@/provide/main_provider';
 import { UserModel, UserProvider } from '@/provide/user_provider';
 import { type FakeBackend, fakeBackend, hold, ok } from '@/test_support/fake_backend';
-import { NavigatorState, Route } from '@/toolkit/navigator';
+import { mountNavigator } from '@/test_support/mount_navigator';
 import type { BuildContext } from '@/toolkit/navigator_view';
 import { type HolderType, ProviderScope } from '@/toolkit/provider';
 import { fundTypeTags, HotFundSection, LazyChooseFundSection } from './home_fund_sections';
 import { InfoList, ReadTitle } from './home_news';
 import { HomePage } from './home_page';
 import { BigBanner, onBannerTap, ScrollLabel } from './home_sections';
-
-class TestRoute extends Route {
-  render() {
-    return null;
-  }
-}
 
 let backend: FakeBackend;
 beforeEach(() => {
@@ -35,11 +29,9 @@ afterEach(() => backend.restore());
 
 function setup() {
   const pushes: [string | undefined, unknown][] = [];
-  const navigator = new NavigatorState({
-    onGenerateRoute: (s) => new TestRoute(s),
+  const navigator = mountNavigator('/main', undefined, {
     observers: [{ didPush: (r) => pushes.push([r.settings.name, r.settings.arguments]) }],
   });
-  navigator.pushNamed('/main');
   pushes.length = 0;
   const main = new MainProvider();
   const home = new HomeProvider(new UserProvider());
