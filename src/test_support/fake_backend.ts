@@ -29,23 +29,14 @@ export interface RecordedRequest {
 
 /** One answer of the back end. */
 export type Reply =
-  | { kind: 'ok'; data: unknown }
-  | { kind: 'body'; status: number; text: string }
-  | { kind: 'offline' }
-  | { kind: 'hold' };
+  { kind: 'ok'; data: unknown } | { kind: 'body'; body: unknown } | { kind: 'offline' } | { kind: 'hold' };
 
 /** A success envelope with the success code of the API the request went to. */
 export const ok = (data: unknown = null): Reply => ({ kind: 'ok', data });
-/** Any body, sent as JSON, with an HTTP status. */
-export const envelope = (body: unknown, status = 200): Reply => ({
-  kind: 'body',
-  status,
-  text: JSON.stringify(body),
-});
+/** Any body, sent as JSON. */
+export const envelope = (body: unknown): Reply => ({ kind: 'body', body });
 /** An error envelope. */
 export const refused = (msg: string | null, code = 10001): Reply => envelope({ code, msg, data: null });
-/** A body as it comes, not necessarily JSON. */
-export const text = (body: string, status = 200): Reply => ({ kind: 'body', status, text: body });
 /** No connection. */
 export const offline: Reply = { kind: 'offline' };
 /** No answer until the test gives one through `held`. */
@@ -56,7 +47,7 @@ export type Script = Reply | ((request: RecordedRequest) => Reply | Promise<Repl
 
 export interface HeldRequest {
   request: RecordedRequest;
-  /** Lets the held request have its answer (which may be `hold` no more). */
+  /** Gives the held request its answer. */
   answer(reply: Reply): void;
 }
 
@@ -107,6 +98,7 @@ export class FakeBackend {
   private readonly log: { path: string; request: RecordedRequest }[] = [];
   private readonly scripts = new Map<string, Script[]>();
   private readonly waiting: { path: string; held: HeldRequest }[] = [];
+
   constructor(private readonly otherwise: Script) {
     // The request log would only bury the test's own output.
     debugConsole.enabled = false;
@@ -172,25 +164,13 @@ export class FakeBackend {
   }
 }
 
+/** The answer as the wire hands it on: the body as text, still to be decoded. */
 function respond(config: InternalAxiosRequestConfig, reply: Reply, success: number): AxiosResponse {
   if (reply.kind === 'offline' || reply.kind === 'hold') {
     throw new AxiosError('connect ECONNREFUSED', AxiosError.ERR_NETWORK, config);
   }
-  const [status, body] =
-    reply.kind === 'ok'
-      ? [200, JSON.stringify({ code: success, msg: 'success', data: reply.data })]
-      : [reply.status, reply.text];
-  const response: AxiosResponse = { data: body, status, statusText: String(status), headers: {}, config };
-  if (config.validateStatus && !config.validateStatus(status)) {
-    throw new AxiosError(
-      `Request failed with status code ${status}`,
-      AxiosError.ERR_BAD_RESPONSE,
-      config,
-      null,
-      response,
-    );
-  }
-  return response;
+  const body = reply.kind === 'ok' ? { code: success, msg: 'success', data: reply.data } : reply.body;
+  return { data: JSON.stringify(body), status: 200, statusText: 'OK', headers: {}, config };
 }
 
 /**
