@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonTypeError } from '@/data/json_reader';
 import { RiskEvaluationDataAnswer, RiskEvaluationModel } from '@/data/risk_evaluation_model';
+import { type FakeBackend, fakeBackend, offline, ok, type Reply } from '@/test_support/fake_backend';
 import { RiskEvaluationItemProvider } from './risk_evaluation_item_provider';
 import {
   nextOpenQuestion,
@@ -9,8 +9,7 @@ import {
 } from './risk_evaluation_provider';
 import { PageState } from './state_provider';
 
-const api = vi.hoisted(() => ({ getEvaluationQuestion: vi.fn<() => Promise<unknown>>() }));
-vi.mock('@/service/service_api', () => ({ serviceApi: api }));
+const QUESTIONS = '/user/getEvaluationQuestion';
 
 /** `count` questions; the 1-based numbers in `answered` have an answer. */
 function questionnaire(count: number, answered: number[]): RiskEvaluationItemProvider[] {
@@ -51,11 +50,17 @@ describe('RiskEvaluationProgressProvider', () => {
 
 describe('RiskEvaluationProvider', () => {
   let holder: RiskEvaluationProvider | undefined;
-  beforeEach(() => api.getEvaluationQuestion.mockReset());
-  afterEach(() => holder?.dispose());
+  let backend: FakeBackend;
+  beforeEach(() => {
+    backend = fakeBackend();
+  });
+  afterEach(() => {
+    holder?.dispose();
+    backend.restore();
+  });
 
-  async function load(answer: () => Promise<unknown>) {
-    api.getEvaluationQuestion.mockImplementation(answer);
+  async function load(answer: Reply) {
+    backend.on(QUESTIONS, answer);
     holder = new RiskEvaluationProvider();
     expect(holder.pageState).toBe(PageState.loading);
     await vi.waitFor(() => expect(holder!.pageState).not.toBe(PageState.loading));
@@ -63,15 +68,15 @@ describe('RiskEvaluationProvider', () => {
   }
 
   it('makes one holder per question, in order', async () => {
-    const items = [1, 2].map((id) => RiskEvaluationModel.fromJson({ question: { id }, answers: [] }));
-    const h = await load(async () => items);
+    const items = [1, 2].map((id) => ({ question: { id }, answers: [] }));
+    const h = await load(ok(items));
     expect(h.pageState).toBe(PageState.done);
-    expect(h.list.map((i) => i.model)).toEqual(items);
+    expect(h.list.map((i) => i.model)).toEqual(items.map((json) => RiskEvaluationModel.fromJson(json)));
   });
 
   it.each([
-    ['an empty list', async () => []],
-    ['no data', async () => null],
+    ['an empty list', ok([])],
+    ['no data', ok(null)],
   ])('%s shows the questionnaire with no pages', async (_, answer) => {
     const h = await load(answer);
     expect(h.pageState).toBe(PageState.done);
@@ -79,13 +84,13 @@ describe('RiskEvaluationProvider', () => {
   });
 
   it.each([
-    ['a failed request', () => Promise.reject(new Error('网络异常'))],
-    ['answers that fail to read', () => Promise.reject(new JsonTypeError('answers', 'a list', 'x'))],
-    ['a question without answers', async () => [RiskEvaluationModel.fromJson({ question: { id: 1 } })]],
+    ['a failed request', offline],
+    ['answers that fail to read', ok([{ question: { id: 1 }, answers: 'x' }])],
+    ['a question without answers', ok([{ question: { id: 1 } }])],
   ])('%s gives the error view; asking again can succeed', async (_, answer) => {
     const h = await load(answer);
     expect(h.pageState).toBe(PageState.networkError);
-    api.getEvaluationQuestion.mockResolvedValue([]);
+    backend.on(QUESTIONS, ok([]));
     await h.getData();
     expect(h.pageState).toBe(PageState.done);
   });
