@@ -4,6 +4,7 @@ import { settings } from '@/config/settings';
 import { Colors } from '@/config/theme';
 import { type NavContext, NoNavigatorError, Router } from '@/router/router';
 import { useBuildContext } from '@/toolkit/navigator_view';
+import { TextLink } from '@/ui/widget/text/text_link';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
 import { CustomDialog, DialogTextBox } from './custom_dialog';
 import { DialogRoute } from './dialog_route';
@@ -15,24 +16,16 @@ export const privacyPolicyTitle = '隐私政策协议';
 function DocLink(props: { label: string; title: string; url: string }): ReactNode {
   const context = useBuildContext();
   return (
-    <button
-      type="button"
+    <TextLink
+      href={props.url}
       className="privacy-doc-link"
-      onClick={() => {
+      onTap={() => {
         Router.instance.navToPdfDocPage(context, props.title, { url: props.url }).catch(onErrorCrashHandler);
       }}
-      style={{
-        display: 'inline',
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        font: 'inherit',
-        color: Colors.accentBlue,
-        cursor: 'pointer',
-      }}
+      style={{ color: Colors.accentBlue }}
     >
       {props.label}
-    </button>
+    </TextLink>
   );
 }
 

@@ -15,6 +15,7 @@ import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { privacyPolicyTitle, registerAgreementTitle } from '@/ui/dialog/privacy_agreement_dialog';
 import { ContactServiceRow } from '@/ui/widget/contact_service_row';
 import { Page } from '@/ui/widget/page';
+import { TextLink } from '@/ui/widget/text/text_link';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
 import { messageOf } from '@/util/error_message';
@@ -128,20 +129,13 @@ function CenterList(props: { context: BuildContext; user: UserProvider }): React
 
 function AgreementLinks(props: { context: BuildContext }): ReactNode {
   const link = (label: string, title: string, url: string) => (
-    <button
-      type="button"
-      onClick={() => later(Router.instance.navToPdfDocPage(props.context, title, { url }))}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        color: Colors.accentBlue,
-        textDecoration: 'underline',
-        fontSize: 12,
-      }}
+    <TextLink
+      href={url}
+      onTap={() => later(Router.instance.navToPdfDocPage(props.context, title, { url }))}
+      style={{ color: Colors.accentBlue, textDecoration: 'underline', fontSize: 12 }}
     >
       {label}
-    </button>
+    </TextLink>
   );
   return (
     <p style={{ textAlign: 'center', fontSize: 12, margin: '24px 0 32px' }}>

@@ -5,6 +5,7 @@ import { settings } from '@/config/settings';
 import { Colors } from '@/config/theme';
 import { ChangeNotifier, useListenable } from '@/toolkit/change_notifier';
 import { privacyPolicyTitle, registerAgreementTitle } from '@/ui/dialog/privacy_agreement_dialog';
+import { TextLink } from '@/ui/widget/text/text_link';
 
 /** One yes-or-no choice of a form: the agreement tick. */
 export class BoolSelectProvider extends ChangeNotifier {
@@ -71,17 +72,14 @@ export function RegisterProtocolSel(props: {
       >
         我已阅读并同意签署
         {links.map((link) => (
-          <a
+          <TextLink
             key={link.title}
             href={link.url()}
-            onClick={(e) => {
-              e.preventDefault();
-              props.onOpenDocument(link.title, link.url());
-            }}
-            style={{ fontSize: 12, lineHeight: '16px', color: Colors.accentBlue, textDecoration: 'none' }}
+            onTap={() => props.onOpenDocument(link.title, link.url())}
+            style={{ fontSize: 12, lineHeight: '16px', color: Colors.accentBlue }}
           >
             {link.text}
-          </a>
+          </TextLink>
         ))}
       </p>
     </div>
