@@ -19,9 +19,9 @@ const frame = (page: Page) => page.frameLocator('iframe.web-view-frame');
 const backButton = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).last();
 
 test.describe('company web pages in the app', () => {
-  test('a site page gets the logged-in user and shows the masked phone; back walks its history first', async ({
+  test('a site page gets the logged-in user and shows the masked phone; after a link, one back closes it', async ({
     page,
-  }) => {
+  }, testInfo) => {
     await open(page);
     await login(page, '已登录 138****8000');
     await page.getByRole('button', { name: '公募基金' }).click();
@@ -36,11 +36,11 @@ test.describe('company web pages in the app', () => {
       .first()
       .click();
     await expect(frame(page).getByRole('heading', { name: '塔阔现金宝货币A' })).toBeVisible();
-    await backButton(page).click();
-    await expect(frame(page).getByRole('heading', { name: '为您推荐' })).toBeVisible();
-    await backButton(page).click();
+    // The title bar's back pops the route: it does not step back inside the page first.
+    await backButton(page).tap();
     await expect(page.locator('iframe.web-view-frame')).toHaveCount(0);
     await expect(page.getByTestId('result')).toHaveText('结果 none');
+    await page.screenshot({ path: testInfo.outputPath('closed.png') });
   });
 
   test('logged out, the site page is answered with the empty token and opens without a sheet', async ({

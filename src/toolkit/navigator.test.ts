@@ -107,6 +107,29 @@ describe('navigator', () => {
     expect(nav.canPop()).toBe(true);
   });
 
+  it('lets the system back be taken by the route before it pops; a back button does not ask', async () => {
+    const { nav, names } = setup();
+    nav.push(nav.generate('/main'));
+    const web = nav.generate('/web');
+    nav.push(web);
+    let history = 1;
+    const take = vi.fn(() => history-- > 0);
+    web.addSystemBackCallback(take);
+    await nav.handleBack();
+    expect(names()).toEqual(['/main', '/web']);
+    await nav.handleBack();
+    expect(take).toHaveBeenCalledTimes(2);
+    expect(nav.currentRoute?.settings.name).toBe('/main');
+
+    const again = nav.generate('/web');
+    nav.push(again);
+    history = 1;
+    again.addSystemBackCallback(take);
+    await nav.maybePop();
+    expect(take).toHaveBeenCalledTimes(2);
+    expect(nav.currentRoute?.settings.name).toBe('/main');
+  });
+
   it('leaves a page under a popup where it is while a page opens over the popup', () => {
     const { nav } = setup();
     const a = nav.generate('/a');

@@ -8,6 +8,8 @@ export interface RouteSettings {
 }
 
 export type WillPopCallback = () => boolean | Promise<boolean>;
+/** Answers true when it has taken the system back itself (a web page stepping back in its history). */
+export type SystemBackCallback = () => boolean | Promise<boolean>;
 export type RoutePopDisposition = 'pop' | 'doNotPop' | 'bubble';
 
 let nextRouteId = 1;
@@ -25,6 +27,7 @@ export abstract class Route<T = unknown> {
   private _reject!: (error: unknown) => void;
   private _completed = false;
   private _willPop: WillPopCallback[] = [];
+  private _systemBack: SystemBackCallback[] = [];
   private _disposeHooks: (() => void)[] = [];
   /** Local history entries (none of this app's routes use them, but the swipe rule reads them). */
   localHistoryCount = 0;
@@ -93,6 +96,24 @@ export abstract class Route<T = unknown> {
     const i = this._willPop.indexOf(cb);
     if (i >= 0) this._willPop.splice(i, 1);
     this.navigator?.notifyListeners();
+  }
+
+  /** Only the system back asks these; a back button pops through `willPop` alone. */
+  addSystemBackCallback(cb: SystemBackCallback): void {
+    this._systemBack.push(cb);
+  }
+
+  removeSystemBackCallback(cb: SystemBackCallback): void {
+    const i = this._systemBack.indexOf(cb);
+    if (i >= 0) this._systemBack.splice(i, 1);
+  }
+
+  /** Whether a view of the route took the system back itself. */
+  async takeSystemBack(): Promise<boolean> {
+    for (const cb of this._systemBack.slice()) {
+      if (await cb()) return true;
+    }
+    return false;
   }
 
   async willPop(): Promise<RoutePopDisposition> {
@@ -319,8 +340,10 @@ export class NavigatorState extends ChangeNotifier {
     return true;
   }
 
-  /** Back: the top route may intercept; at the bottom the app is asked to close. */
+  /** The system back: the top route may take it or intercept; at the bottom the app is asked to close. */
   async handleBack(): Promise<void> {
+    const route = this.currentRoute;
+    if (route && (await route.takeSystemBack())) return;
     const handled = await this.maybePop();
     if (!handled) this.options.onExitRequest?.();
   }

@@ -14,6 +14,7 @@ import {
   type NavigatorOptions,
   NavigatorState,
   type Route,
+  type SystemBackCallback,
   type WillPopCallback,
 } from './navigator';
 import { type HolderType, lookupHolder, ProviderNotFoundError, useProviderScope } from './provider';
@@ -153,4 +154,17 @@ export function useWillPopCallback(callback: WillPopCallback | null): void {
     route.addScopedWillPopCallback(cb);
     return () => route.removeScopedWillPopCallback(cb);
   }, [route, active]);
+}
+
+/** Lets the calling view take the system back before its route is asked: `callback` returns whether it did. */
+export function useSystemBackCallback(callback: SystemBackCallback): void {
+  const route = useContext(RouteContext);
+  const ref = useRef(callback);
+  ref.current = callback;
+  useEffect(() => {
+    if (!route) return;
+    const cb: SystemBackCallback = () => ref.current();
+    route.addSystemBackCallback(cb);
+    return () => route.removeSystemBackCallback(cb);
+  }, [route]);
 }

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { releaseBuild } from '@/config/settings';
 import { urlLauncherPlatform } from '@/platform/url_launcher';
 import { type WebViewHandle, webViewPlatform } from '@/platform/web_view';
-import { useRoute, useWillPopCallback } from '@/toolkit/navigator_view';
+import { useRoute, useSystemBackCallback } from '@/toolkit/navigator_view';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
 import { navigationDecision } from '@/util/web_view_policy';
 import { handleBridgeMessage } from './script_bridge';
@@ -19,7 +19,8 @@ export interface WebViewHostProps {
 }
 
 /**
- * The web page filling its box, with the script bridge. Back goes back inside the page's history first.
+ * The web page filling its box, with the script bridge. The system back goes back inside the page's history
+ * first; the title bar's back closes the page at once.
  * Only http(s) addresses open; a "tel:" address goes to the dialler.
  */
 export function WebViewHost(props: WebViewHostProps): ReactNode {
@@ -57,7 +58,7 @@ export function WebViewHost(props: WebViewHostProps): ReactNode {
     };
   }, [props.url, props.zoom, decision]);
 
-  useWillPopCallback(async () => !(await handle.current?.goBack()));
+  useSystemBackCallback(async () => (await handle.current?.goBack()) ?? false);
 
   return (
     <div ref={box} className="web-view" style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
@@ -109,14 +109,23 @@ describe('WebView2Page', () => {
     expect(view.disposed).toBe(1);
   });
 
-  it('goes back inside the page before leaving it', async () => {
+  it('the system back goes back inside the page before leaving it; the title bar back leaves at once', async () => {
     mount(<WebView2Page title="网页" url="https://x.test/a" />);
     await tick(400);
     view.history = 1;
-    await act(async () => void (await nav.maybePop()));
+    await act(async () => void (await nav.handleBack()));
+    expect(view.history).toBe(0);
     expect(nav.routes).toHaveLength(2);
-    await act(async () => void (await nav.maybePop()));
+    await act(async () => void (await nav.handleBack()));
     await tick(400);
+    expect(nav.routes).toHaveLength(1);
+
+    act(() => void nav.pushNamed('/webview2'));
+    await tick(400);
+    view.history = 1;
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await tick(400);
+    expect(view.history).toBe(1);
     expect(nav.routes).toHaveLength(1);
   });
 
