@@ -91,6 +91,40 @@ test.describe('private-fund detail', () => {
     await expect(page.getByRole('tab')).toHaveText(['产品要素', '产品附件']);
   });
 
+  test('the manager card keeps its long name and English name each on one line inside the card', async ({
+    page,
+  }, testInfo) => {
+    await open(page, '产品 2001');
+    await dismissRiskTips(page);
+    const card = page.locator('.manager-card');
+    await expect(card).toBeVisible();
+    const box = (await card.boundingBox())!;
+    expect(box.height).toBe(84);
+    const lines = await card.locator('span > span').evaluateAll((spans) =>
+      spans.map((s) => {
+        const r = s.getBoundingClientRect();
+        return {
+          top: r.top,
+          bottom: r.bottom,
+          right: r.right,
+          lines: s.getClientRects().length,
+          cut: s.scrollWidth > s.clientWidth,
+        };
+      }),
+    );
+    expect(lines).toHaveLength(2);
+    for (const line of lines) {
+      expect(line.lines).toBe(1);
+      expect(line.top).toBeGreaterThanOrEqual(box.y);
+      expect(line.bottom).toBeLessThanOrEqual(box.y + box.height);
+      expect(line.right).toBeLessThanOrEqual(box.x + box.width);
+    }
+    // The demo manager's names are longer than the card: they are cut at its edge.
+    expect(lines.every((l) => l.cut)).toBe(true);
+    await page.waitForTimeout(500);
+    await card.screenshot({ path: testInfo.outputPath('manager-card.png') });
+  });
+
   test('an unknown product keeps the bars and offers a pull to load again', async ({ page }) => {
     await open(page, '产品 9999');
     await expect(page.locator('.detail-empty')).toBeVisible();

@@ -14,6 +14,13 @@ export const Colors = {
   black: '#000000',
 } as const;
 
+/** One line that fades out at its end edge instead of wrapping. */
+export const fadingLine = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  maskImage: 'linear-gradient(to left, transparent, #000 24px)',
+} as const;
+
 /** 0xAARRGGBB as CSS. */
 export function argb(value: number): string {
   const a = ((value >>> 24) & 0xff) / 255;

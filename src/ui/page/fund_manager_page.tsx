@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Colors } from '@/config/theme';
+import { Colors, fadingLine } from '@/config/theme';
 import { platformName } from '@/platform/capacitor_env';
 import { FundManagerProvider } from '@/provide/fund_manager_provider';
 import type { PageComponent } from '@/router/route_settings';
@@ -57,12 +57,6 @@ function Picture(props: { src: string; children: ReactNode; middle?: boolean }):
   );
 }
 
-const fadeLine = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  maskImage: 'linear-gradient(to left, transparent, #000 24px)',
-} as const;
-
 /** The profile of an outside fund manager. */
 export const FundManagerPage: PageComponent<{ managerId?: number }> = (props) => {
   const model = new FundManagerProvider().getModel(props.managerId);
@@ -87,8 +81,8 @@ export const FundManagerPage: PageComponent<{ managerId?: number }> = (props) =>
                 draggable={false}
               />
               <div style={{ marginLeft: 12, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-                <span style={{ color: Colors.black, fontSize: 14, ...fadeLine }}>{model.name}</span>
-                <span style={{ color: '#B0B9D0', fontSize: 12, minHeight: 17, ...fadeLine }}>
+                <span style={{ color: Colors.black, fontSize: 14, ...fadingLine }}>{model.name}</span>
+                <span style={{ color: '#B0B9D0', fontSize: 12, minHeight: 17, ...fadingLine }}>
                   {model.englishName}
                 </span>
               </div>
@@ -114,7 +108,7 @@ export const FundManagerPage: PageComponent<{ managerId?: number }> = (props) =>
                         style={{
                           color: '#FFFFFF',
                           fontSize: 16,
-                          ...fadeLine,
+                          ...fadingLine,
                           textOverflow: 'ellipsis',
                           maskImage: 'none',
                         }}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Colors } from '@/config/theme';
+import { Colors, fadingLine } from '@/config/theme';
 import type { PrivateFundDetailModel } from '@/data/private_fund_detail_model';
 import { FundManagerProvider } from '@/provide/fund_manager_provider';
 import { riskLevelStr } from '@/provide/private_fund_detail_provider';
@@ -94,8 +94,8 @@ function ManagerCard(props: { context: BuildContext; organizationId: number }): 
       <span
         style={{ flex: '1 1 0', minWidth: 0, margin: '0 12px', display: 'flex', flexDirection: 'column' }}
       >
-        <span style={{ color: Colors.black, fontSize: 14 }}>{model.name}</span>
-        <span style={{ color: '#B0B9D0', fontSize: 12 }}>{model.englishName}</span>
+        <span style={{ color: Colors.black, fontSize: 14, ...fadingLine }}>{model.name}</span>
+        <span style={{ color: '#B0B9D0', fontSize: 12, ...fadingLine }}>{model.englishName}</span>
       </span>
       <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" style={{ marginRight: 12 }}>
         <path fill="#D1D1D6" d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
