@@ -177,3 +177,42 @@ test.describe('home tab', () => {
     await page.screenshot({ path: test.info().outputPath('home-feed-end.png') });
   });
 });
+
+test.describe('pull-to-refresh header at rest', () => {
+  for (const tab of ['首页', '热销'] as const) {
+    test(`the ${tab} tab shows nothing of the navy header at its top edge`, async ({ page }, testInfo) => {
+      await openHome(page);
+      await page.locator('.page-bottom-bar').getByRole('tab', { name: tab }).click();
+      const box = page.locator('.pull-refresh-box:visible').first();
+      await expect(box).toBeVisible();
+      await page.clock.runFor(1000);
+      await page.screenshot({
+        path: testInfo.outputPath('top.png'),
+        clip: { x: 0, y: 0, width: 375, height: 120 },
+      });
+      const header = box.locator('.pull-refresh-header-layer');
+      const boxTop = (await box.boundingBox())!.y;
+      expect(await header.evaluate((el) => el.getBoundingClientRect().bottom)).toBeLessThanOrEqual(boxTop);
+      // The top edge looks the same with the header taken away.
+      const edge = { x: 0, y: boxTop, width: 375, height: 2 };
+      const shown = await page.screenshot({ clip: edge });
+      await header.evaluate((el) => {
+        el.style.display = 'none';
+      });
+      expect((await page.screenshot({ clip: edge })).equals(shown)).toBe(true);
+      await header.evaluate((el) => {
+        el.style.display = '';
+      });
+
+      // Pulled, the header shows as far as the content moved down.
+      const release = await (await touch(page)).drag({ x: 200, y: 300 }, { x: 200, y: 420 }, 12);
+      await expect(box).toHaveAttribute('data-mode', 'drag');
+      const moved = await box
+        .locator('.pull-refresh-content')
+        .evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m42);
+      expect(moved).toBeGreaterThan(0);
+      expect(await header.evaluate((el) => el.getBoundingClientRect().bottom)).toBeCloseTo(boxTop + moved, 0);
+      await release();
+    });
+  }
+});

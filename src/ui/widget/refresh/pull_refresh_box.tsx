@@ -291,7 +291,9 @@ export function PullRefreshBox(props: PullRefreshBoxProps): ReactNode {
           right: 0,
           top: 0,
           height: indicator.height,
-          transform: `translate3d(0, ${value - indicator.height + 1}px, 0)`,
+          // Its bottom edge meets the content's top edge: at rest nothing of it shows.
+          transform: `translate3d(0, ${value - indicator.height}px, 0)`,
+          visibility: value > 0 ? undefined : 'hidden',
           pointerEvents: 'none',
         }}
       >
