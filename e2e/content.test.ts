@@ -145,6 +145,75 @@ test('a pull at the top refreshes the list, a drag down inside it only scrolls, 
   await expect(items(page, 'activity').first()).toBeVisible();
 });
 
+/** How far below the list's viewport the trailing cell may be for the next page to be asked for. */
+const LOAD_MORE_DISTANCE = 250;
+
+/**
+ * Records, for each request of a page after the first, where the tab's trailing cell stood below the
+ * list's viewport at the moment the request was sent.
+ */
+function recordCellAtRequests(page: Page, list: string) {
+  return page.addInitScript((list) => {
+    const log: { page: number; below: number }[] = [];
+    (window as unknown as { cellAtRequests: typeof log }).cellAtRequests = log;
+    const open = XMLHttpRequest.prototype.open;
+    const urls = new WeakMap<XMLHttpRequest, string>();
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      urls.set(this, String(args[1]));
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    } as typeof open;
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+      const url = new URL(urls.get(this) ?? '', location.href);
+      const n = Number(url.searchParams.get('pageNum'));
+      if (url.pathname.startsWith('/tarqo-fund/') && n > 1) {
+        const tab = document.querySelector(`[data-testid=news-tab-${list}]`);
+        const cell = tab?.querySelector('.load-more-trailing')?.getBoundingClientRect();
+        const view = document.querySelector('[data-testid=news-list-scroll]')?.getBoundingClientRect();
+        log.push({ page: n, below: cell && view ? cell.top - view.bottom : Number.NaN });
+      }
+      return send.call(this, body);
+    };
+  }, list);
+}
+
+for (const [index, list] of [
+  [0, 'viewpoint'],
+  [1, 'activity'],
+  [2, 'notice'],
+  [3, 'reading'],
+] as const) {
+  test(`the ${list} tab asks for the next page only while the list's end is near, when it opens and on a pull`, async ({
+    page,
+  }, testInfo) => {
+    await recordCellAtRequests(page, list);
+    // Without the pictures the layout cannot move between a load's start and its request being sent.
+    await page.route('**/images/news/**', (route) => route.abort());
+    const seen = recordLists(page);
+    await launch(page, `塔阔动态 ${index}`);
+    await expect(items(page, list).first()).toBeVisible();
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: testInfo.outputPath('opened.png') });
+    const opened = seen.length;
+
+    await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+    await pull(await page.context().newCDPSession(page), page, 300, 650);
+    await expect.poll(() => seen.filter((s) => s === `${list}:1`).length).toBe(2);
+    await page.waitForTimeout(1500);
+
+    const pages = (from: number, to?: number) => seen.slice(from, to).map((s) => Number(s.split(':')[1]));
+    for (const asked of [pages(0, opened), pages(opened)]) {
+      // Page 1, then each next page in turn: never two pages ahead of what was laid out.
+      expect(asked).toEqual(asked.map((_, i) => i + 1));
+    }
+    const cells = await page.evaluate(
+      () => (window as unknown as { cellAtRequests: { page: number; below: number }[] }).cellAtRequests,
+    );
+    expect(cells).toHaveLength(seen.length - 2);
+    for (const cell of cells) expect(cell.below, `page ${cell.page}`).toBeLessThanOrEqual(LOAD_MORE_DISTANCE);
+  });
+}
+
 test('a failed first page shows its message and the error view, whose pull loads page 1 again', async ({
   page,
 }) => {

@@ -170,8 +170,15 @@ test.describe('hot-sale tab', () => {
     await page.screenshot({ path: test.info().outputPath('hot-private-retry.png') });
     await page.unroute('**/product/privateFund/list?*pageNum=2*');
     await retry.click();
-    await expect(cards(page)).toHaveCount(12);
+    await expect(cards(page)).toHaveCount(10);
     await expect(retry).toHaveCount(0);
+    // Page 2 pushed the list's end out of reach: page 3 waits for the scroll.
+    await page.waitForTimeout(400);
+    await expect(cards(page)).toHaveCount(10);
+    await privateList(page).evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(cards(page)).toHaveCount(12);
   });
 
   test('a failed first private page shows the error view, and a pull recovers', async ({ page }) => {

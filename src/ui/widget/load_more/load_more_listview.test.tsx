@@ -99,6 +99,10 @@ describe.each(kinds)('%s', (_name, List) => {
     expect(load).toHaveBeenCalledTimes(1);
     rerender(<List itemCount={4} itemBuilder={item} hasMore onLoadMore={load} />);
     await flush();
+    // The new items moved the cell: only the observer's word on the new layout starts the next load.
+    expect(load).toHaveBeenCalledTimes(1);
+    await show();
+    await flush();
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByText('条目3')).toBeInTheDocument();
   });
@@ -122,25 +126,35 @@ describe.each(kinds)('%s', (_name, List) => {
 
     // New items (a refresh) lift the wait as well.
     rerender(<List itemCount={5} itemBuilder={item} hasMore onLoadMore={load} />);
+    await show();
     await flush();
     expect(load).toHaveBeenCalledTimes(3);
   });
 
-  it('asks for the next page when the new items arrived before the load completed and the cell is still near', async () => {
-    const pending = deferred<void>();
-    const load = vi.fn(() => pending.promise);
-    const { rerender } = render(<List itemCount={2} itemBuilder={item} hasMore onLoadMore={load} />);
-    await show();
-    await flush();
-    expect(load).toHaveBeenCalledTimes(1);
-    // A holder announces its new page first and completes its future after.
-    rerender(<List itemCount={4} itemBuilder={item} hasMore onLoadMore={load} />);
-    await flush();
-    expect(load).toHaveBeenCalledTimes(1);
-    pending.resolve();
-    await flush();
-    expect(load).toHaveBeenCalledTimes(2);
-  });
+  // A holder announces its new page first and completes its future after.
+  it.each([
+    ['still near', true, 2],
+    ['now far', false, 1],
+  ] as const)(
+    'when the new items arrived before the load completed and the cell is %s, the next load follows only if near',
+    async (_, near, loads) => {
+      const pending = deferred<void>();
+      const load = vi.fn(() => pending.promise);
+      const { rerender } = render(<List itemCount={2} itemBuilder={item} hasMore onLoadMore={load} />);
+      await show();
+      await flush();
+      expect(load).toHaveBeenCalledTimes(1);
+      rerender(<List itemCount={4} itemBuilder={item} hasMore onLoadMore={load} />);
+      await flush();
+      expect(load).toHaveBeenCalledTimes(1);
+      pending.resolve();
+      await flush();
+      // The observer's word on the new layout comes a frame later than the completion.
+      await (near ? show() : hide());
+      await flush();
+      expect(load).toHaveBeenCalledTimes(loads);
+    },
+  );
 
   it('does not load while the trailing cell is far from the viewport', async () => {
     const load = vi.fn(() => Promise.resolve());

@@ -80,6 +80,7 @@ export function useLoadMoreTrigger(options: LoadMoreTriggerOptions): RefObject<H
   maybeLoadRef.current = maybeLoad;
 
   const { cacheExtent = defaultCacheExtent, horizontal = false } = options;
+  const observerRef = useRef<IntersectionObserver | null>(null);
 
   useEffect(() => {
     const el = sentinel.current;
@@ -96,7 +97,11 @@ export function useLoadMoreTrigger(options: LoadMoreTriggerOptions): RefObject<H
       { root: scrollParent(el, horizontal), rootMargin: margin, threshold: 0 },
     );
     observer.observe(el);
-    return () => observer.disconnect();
+    observerRef.current = observer;
+    return () => {
+      observerRef.current = null;
+      observer.disconnect();
+    };
   }, [cacheExtent, horizontal, maybeLoad]);
 
   const shownCount = useRef(options.itemCount);
@@ -105,6 +110,15 @@ export function useLoadMoreTrigger(options: LoadMoreTriggerOptions): RefObject<H
     if (shownCount.current !== latest.current.itemCount) {
       shownCount.current = latest.current.itemCount;
       failedHere.current = false;
+      // New items moved the cell: what the observer said before no longer holds. Observing it afresh
+      // brings its word on the new layout, and only that may start the next load.
+      const el = sentinel.current;
+      const observer = observerRef.current;
+      if (el && observer) {
+        near.current = false;
+        observer.unobserve(el);
+        observer.observe(el);
+      }
     }
     maybeLoad();
   });
