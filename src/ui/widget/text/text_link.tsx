@@ -42,7 +42,13 @@ export function TextLink(props: {
         pressed.current = null;
       }}
       onClick={onClick}
-      style={{ textDecoration: 'none', WebkitTapHighlightColor: 'transparent', ...props.style }}
+      // No long-press preview of the address: the link opens its document in the app.
+      style={{
+        textDecoration: 'none',
+        WebkitTapHighlightColor: 'transparent',
+        WebkitTouchCallout: 'none',
+        ...props.style,
+      }}
     >
       {props.children}
     </a>
