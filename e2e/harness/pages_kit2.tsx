@@ -6,10 +6,11 @@ import { useBuildContext } from '@/toolkit/navigator_view';
 import { ProviderScope } from '@/toolkit/provider';
 import { BackButton } from '@/ui/widget/back_button';
 import { BottomNavigationBar } from '@/ui/widget/bottom_navigation_bar';
+import { MainAppBar } from '@/ui/widget/main_app_bar';
 import { LargeTitleSliverNavigationBar } from '@/ui/widget/navigation_bar/large_title_sliver_navigation_bar';
 import { NestedScrollView, SliverPinnedHeader } from '@/ui/widget/nested_scroll/nested_scroll_view';
 import { NestedScrollViewInnerPositionKey } from '@/ui/widget/nested_scroll/nested_scroll_view_inner_scroll_position_key_widget';
-import { MainAppBar, Page, TitleType } from '@/ui/widget/page';
+import { Page, TitleType } from '@/ui/widget/page';
 import { useTabSwipe } from '@/ui/widget/tabbar/tab_swipe';
 
 declare global {

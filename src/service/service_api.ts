@@ -28,11 +28,17 @@ import { UpdateVersionInfoModel } from '@/data/update_version_info_model';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { platformName } from '@/platform/capacitor_env';
 import { UserModel, UserProvider } from '@/provide/user_provider';
-import { onErrorCrashHandler } from '@/util/error_carsh_util';
 import { maskedText } from '@/util/secret_mask';
-import { SPUtil } from '@/util/sp_util';
 import { debugConsole } from './interceptor/net_log_interceptor';
 import { _serviceClient, serviceClient, tarqoTrendsServiceClient } from './service_client';
+import {
+  clearSession,
+  storeBoundMobile,
+  storeChangedPassword,
+  storeLogin,
+  storePasswordFor,
+  storeWebLogin,
+} from './stored_account';
 
 type Query = Record<string, string | number>;
 type Headers = Record<string, string>;
@@ -64,20 +70,6 @@ function readUser(data: unknown): UserModel {
   return UserModel.fromJson(data);
 }
 
-/** Runs a step that nobody waits for; a failure goes to the crash handler. */
-function detach(step: () => Promise<void>): void {
-  step().catch((error: unknown) => onErrorCrashHandler(error));
-}
-
-/** Document numbers are compared without case: the back end keeps them upper-case, users may type "x". */
-function isOwnAccount(account: string | null, user: UserModel): boolean {
-  if (!account) return false;
-  const typed = account.toUpperCase();
-  return [user.phoneNumber, user.identificationCard, user.identificationCardNo].some(
-    (own) => !!own && own.toUpperCase() === typed,
-  );
-}
-
 function trendsUrl(path: string): string {
   return `${settings.trendsBaseUrl}${path}`;
 }
@@ -103,9 +95,7 @@ export class ServiceApi {
     const data = await _serviceClient.post<unknown>('/user/login', {
       queryParameters: { phoneNum: account, password },
     });
-    session().userModel = readUser(data);
-    SPUtil.phoneNumber = account;
-    SPUtil.userPwd = password;
+    storeLogin(readUser(data), account, password);
     return data;
   }
 
@@ -114,15 +104,7 @@ export class ServiceApi {
     const data = await _serviceClient.post<unknown>('/user/h5Login', { headers: { token } });
     const user = readUser(data);
     session().userModel = user;
-    detach(async () => {
-      const phoneNumber = user.phoneNumber ?? '';
-      const stored = await SPUtil.phoneNumber;
-      // Another user's password must not be tried with the new account; the same user's stays, also when
-      // stored under a document number.
-      const own = isOwnAccount(stored, user);
-      if (!own && stored !== phoneNumber) SPUtil.userPwd = '';
-      if (phoneNumber !== '' || !own) SPUtil.phoneNumber = phoneNumber;
-    });
+    storeWebLogin(user);
     return data;
   }
 
@@ -193,13 +175,7 @@ export class ServiceApi {
       data: { captcha, mobile },
       headers: sessionToken(),
     });
-    detach(async () => {
-      if ((await SPUtil.phoneNumber) !== mobile) SPUtil.userPwd = '';
-      SPUtil.phoneNumber = mobile;
-      const user = session().userModel;
-      user.phoneNumber = mobile;
-      session().userModel = user;
-    });
+    storeBoundMobile(mobile);
     return data;
   }
 
@@ -208,11 +184,7 @@ export class ServiceApi {
       queryParameters: { newPassword, oldPassword },
       headers: sessionToken(),
     });
-    const user = session().userModel;
-    detach(async () => {
-      // Keep the silent re-login working with the new password.
-      if (isOwnAccount(await SPUtil.phoneNumber, user)) SPUtil.userPwd = newPassword;
-    });
+    storeChangedPassword(newPassword);
     return data;
   }
 
@@ -545,40 +517,6 @@ function newsQuery(pageNum: number, options: { pageSize?: number }): Query {
 
 function withoutBlanks(phone: string | undefined): string {
   return (phone ?? '').replaceAll(' ', '');
-}
-
-function storeLogin(user: UserModel, account: string, password: string): void {
-  session().userModel = user;
-  SPUtil.phoneNumber = account;
-  SPUtil.userPwd = password;
-}
-
-/** The user's identifiers, when the value is a user object naming the account. */
-function identifiersOf(value: unknown, account: string): string[] {
-  if (typeof value !== 'object' || value === null) return [];
-  const v = value as Record<string, unknown>;
-  const ids = [v.phoneNumber, v.identificationCard, v.identificationCardNo].filter(
-    (id): id is string => typeof id === 'string' && id !== '',
-  );
-  return ids.some((id) => id.toUpperCase() === account.toUpperCase()) ? ids : [];
-}
-
-/**
- * After a reset, the stored password follows when the stored account is the reset user's, by either
- * identifier as the session or the reset's answer shows them; otherwise it stays as it is.
- */
-function storePasswordFor(account: string, newPassword: string, answer: unknown): void {
-  const known = [account, ...identifiersOf(session().userModel, account), ...identifiersOf(answer, account)];
-  detach(async () => {
-    const stored = (await SPUtil.phoneNumber)?.toUpperCase();
-    if (stored && known.some((id) => id.toUpperCase() === stored)) SPUtil.userPwd = newPassword;
-  });
-}
-
-function clearSession(): void {
-  session().userModel = null;
-  SPUtil.phoneNumber = null;
-  SPUtil.userPwd = null;
 }
 
 /** The one catalogue of the app. */

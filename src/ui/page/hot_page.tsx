@@ -11,7 +11,7 @@ import { AppBar } from '@/ui/widget/app_bar/app_bar';
 import { LoadMoreSliverList } from '@/ui/widget/load_more/load_more_listview';
 import { LoadingView } from '@/ui/widget/loading/loading_view';
 import { TarqoLoading } from '@/ui/widget/loading/tarqo_loading';
-import { MainAppBar } from '@/ui/widget/page';
+import { MainAppBar } from '@/ui/widget/main_app_bar';
 import { PageStateWidget } from '@/ui/widget/page_state_widget';
 import { PullRefreshBox } from '@/ui/widget/refresh/pull_refresh_box';
 import { TarqoPullRefreshIndicator } from '@/ui/widget/refresh/pull_refresh_indicator';

@@ -9,7 +9,7 @@ import type { PageComponent } from '@/router/route_settings';
 import { provider, useRead, useWatch } from '@/toolkit/provider';
 import { AppBar } from '@/ui/widget/app_bar/app_bar';
 import { TarqoLoading } from '@/ui/widget/loading/tarqo_loading';
-import { MainAppBar } from '@/ui/widget/page';
+import { MainAppBar } from '@/ui/widget/main_app_bar';
 import { PageStateWidget } from '@/ui/widget/page_state_widget';
 import { ErrorNetworkWidget } from '@/ui/widget/placeholder/placeholder_widget';
 import { PullRefreshBox } from '@/ui/widget/refresh/pull_refresh_box';

@@ -5,7 +5,7 @@ import { ScrollOffsetProvider } from '@/provide/scroll_offset_provider';
 import { pageSpec } from '@/router/route_settings';
 import type { BuildContext } from '@/toolkit/navigator_view';
 import { provider } from '@/toolkit/provider';
-import { MainAppBar } from '@/ui/widget/page';
+import { MainAppBar } from '@/ui/widget/main_app_bar';
 import { PageStateWidget } from '@/ui/widget/page_state_widget';
 import { devLog } from '@/util/dev_log';
 import { type PackedPage, WidgetFactory } from '@/util/widget_factory';
