@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Router } from '@/router/router';
 import { useBuildContext } from '@/toolkit/navigator_view';
-import type { TextController } from '@/ui/dialog/custom_dialog';
+import type { TextController } from '@/toolkit/text_controller';
 import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
 import { type BoolSelectProvider, RegisterProtocolSel } from '@/ui/widget/register_protocol_sel';
 import { NextStepButton } from '@/ui/widget/user_info_page';

@@ -3,7 +3,7 @@ import { Colors } from '@/config/theme';
 import { Router } from '@/router/router';
 import { serviceApi } from '@/service/service_api';
 import { useBuildContext } from '@/toolkit/navigator_view';
-import { TextController } from '@/ui/dialog/custom_dialog';
+import { TextController } from '@/toolkit/text_controller';
 import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
 import { FormList, NextStepButton, UserInfoPage } from '@/ui/widget/user_info_page';

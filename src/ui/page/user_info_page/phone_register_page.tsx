@@ -3,7 +3,7 @@ import { type NavContext, Router } from '@/router/router';
 import { serviceApi } from '@/service/service_api';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { useBuildContext } from '@/toolkit/navigator_view';
-import { TextController } from '@/ui/dialog/custom_dialog';
+import { TextController } from '@/toolkit/text_controller';
 import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
 import { BoolSelectProvider } from '@/ui/widget/register_protocol_sel';

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { serviceApi } from '@/service/service_api';
 import { useBuildContext } from '@/toolkit/navigator_view';
-import { TextController } from '@/ui/dialog/custom_dialog';
+import { TextController } from '@/toolkit/text_controller';
 import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
 import { FormList, NextStepButton, UserInfoPage } from '@/ui/widget/user_info_page';
 import { finishWithToast, passes, requestUnderLoading } from './account_action';
