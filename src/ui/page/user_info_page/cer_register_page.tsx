@@ -8,9 +8,9 @@ import { IDTypeSelectProvider, IDTypeSelectView } from '@/ui/widget/idtype_selec
 import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
 import { BoolSelectProvider } from '@/ui/widget/register_protocol_sel';
 import { FormList } from '@/ui/widget/user_info_page';
+import { cerRegisterError, withoutSpaces } from '@/util/account_form_checks';
 import { passes, requestUnderLoading } from './account_action';
 import { RegisterFormEnd } from './account_fields';
-import { cerRegisterError, withoutSpaces } from './account_form_checks';
 import { openRegisterSuccess } from './phone_register_page';
 
 /** The certificate registration form's texts. */

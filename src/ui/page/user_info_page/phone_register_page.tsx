@@ -9,11 +9,11 @@ import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
 import { BoolSelectProvider } from '@/ui/widget/register_protocol_sel';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 import { FormList } from '@/ui/widget/user_info_page';
+import { phoneRegisterError, withoutSpaces } from '@/util/account_form_checks';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
 import { StringRegexTool } from '@/util/string_regex_util';
 import { passes, requestUnderLoading } from './account_action';
 import { RegisterFormEnd } from './account_fields';
-import { phoneRegisterError, withoutSpaces } from './account_form_checks';
 
 /** Sends the SMS code to `phone` under the loading dialog; true when it went out. */
 export async function sendCaptcha(context: NavContext, phone: string): Promise<boolean> {
