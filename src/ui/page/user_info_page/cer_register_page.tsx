@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { BoolSelectProvider } from '@/provide/bool_select_provider';
 import type { NavContext } from '@/router/router';
 import { serviceApi } from '@/service/service_api';
 import { ChangeNotifier, useListenable } from '@/toolkit/change_notifier';
@@ -6,7 +7,6 @@ import { useBuildContext } from '@/toolkit/navigator_view';
 import { TextController } from '@/toolkit/text_controller';
 import { IDTypeSelectProvider, IDTypeSelectView } from '@/ui/widget/idtype_select_widget';
 import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
-import { BoolSelectProvider } from '@/ui/widget/register_protocol_sel';
 import { FormList } from '@/ui/widget/user_info_page';
 import { cerRegisterError, withoutSpaces } from '@/util/account_form_checks';
 import { passes, requestUnderLoading } from './account_action';

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BoolSelectProvider } from '@/provide/bool_select_provider';
 import { type NavContext, Router } from '@/router/router';
 import { serviceApi } from '@/service/service_api';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
@@ -6,7 +7,6 @@ import { useBuildContext } from '@/toolkit/navigator_view';
 import { TextController } from '@/toolkit/text_controller';
 import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
-import { BoolSelectProvider } from '@/ui/widget/register_protocol_sel';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 import { FormList } from '@/ui/widget/user_info_page';
 import { phoneRegisterError, withoutSpaces } from '@/util/account_form_checks';
