@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { Colors } from '@/config/theme';
+import { PhoneRegisterProvider } from '@/provide/register_provider';
 import { Router } from '@/router/router';
 import { serviceApi } from '@/service/service_api';
 import { useBuildContext } from '@/toolkit/navigator_view';
@@ -12,7 +13,7 @@ import { onErrorCrashHandler } from '@/util/error_carsh_util';
 import { passes, requestUnderLoading } from './account_action';
 import { CerRegisterPage } from './cer_register_page';
 import { ForgetPwdCerPage, ForgetPwdPhonePage } from './forget_pwd_page';
-import { PhoneRegisterPage, PhoneRegisterProvider } from './phone_register_page';
+import { PhoneRegisterPage } from './phone_register_page';
 
 function TextButton(props: { text: string; onPress: () => void }): ReactNode {
   return (
