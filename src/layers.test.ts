@@ -37,6 +37,7 @@ const srcPath = (file: string) => relative(src, file).split(sep).join('/');
 describe('layers', () => {
   it.each<[string, RegExp]>([
     ['service', /^@\/(router|ui)\/|^@\/provide\/(?!user_provider$)|^@\/util\/business_util$/],
+    ['provide', /^@\/(router|ui)\/|^@\/util\/business_util$/],
     ['ui/widget', /^@\/router\//],
     ['data', aboveData],
     ['generated', aboveData],

@@ -61,11 +61,49 @@ const frame = (cb: (t: number) => void): number =>
 const cancelFrame = (id: number) =>
   typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id);
 
+export interface FrameTweenOptions {
+  /** In ms; 0 or less ends on the first frame. */
+  duration: number;
+  curve?: Curve;
+  /** Called every frame with the curve's value for the part of the duration that has passed. */
+  onFrame: (value: number) => void;
+  /** Called after the last frame; not after `cancel`. */
+  onDone?: () => void;
+}
+
+export interface FrameTween {
+  cancel(): void;
+}
+
+/** Runs `onFrame` once an animation frame, from the next frame until `duration` has passed. */
+export function frameTween({ duration, curve = linear, onFrame, onDone }: FrameTweenOptions): FrameTween {
+  const start = now();
+  let id: number | null = null;
+  let cancelled = false;
+  const tick = (t: number) => {
+    id = null;
+    const elapsed = Math.max(0, (Number.isFinite(t) ? t : now()) - start);
+    const p = duration > 0 ? Math.min(1, elapsed / duration) : 1;
+    onFrame(curve(p));
+    if (cancelled) return;
+    if (p < 1) id = frame(tick);
+    else onDone?.();
+  };
+  id = frame(tick);
+  return {
+    cancel() {
+      cancelled = true;
+      if (id !== null) cancelFrame(id);
+      id = null;
+    },
+  };
+}
+
 /** Drives a value between 0 and 1 over a duration, frame by frame. */
 export class AnimationController extends ListenableAnimation {
   private _value: number;
   private _status: AnimationStatus;
-  private _frame: number | null = null;
+  private _tween: FrameTween | null = null;
   private _done: (() => void) | null = null;
   private _disposed = false;
   private _direction: 'forward' | 'reverse' = 'forward';
@@ -96,7 +134,7 @@ export class AnimationController extends ListenableAnimation {
   }
 
   get isAnimating(): boolean {
-    return this._frame !== null;
+    return this._tween !== null;
   }
 
   get isCompleted(): boolean {
@@ -137,28 +175,24 @@ export class AnimationController extends ListenableAnimation {
     }
     this._setStatus(direction);
     return new Promise<void>((resolve) => {
-      const start = now();
       this._done = resolve;
-      const tick = (t: number) => {
-        const elapsed = Math.max(0, (Number.isFinite(t) ? t : now()) - start);
-        const p = Math.min(1, elapsed / fullDuration);
-        this._set(from + (target - from) * curve(p));
-        if (p >= 1) {
-          this._frame = null;
+      this._tween = frameTween({
+        duration: fullDuration,
+        curve,
+        onFrame: (v) => this._set(from + (target - from) * v),
+        onDone: () => {
+          this._tween = null;
           this._done = null;
           this._setStatus(finalStatus);
           resolve();
-        } else {
-          this._frame = frame(tick);
-        }
-      };
-      this._frame = frame(tick);
+        },
+      });
     });
   }
 
   stop(): void {
-    if (this._frame !== null) cancelFrame(this._frame);
-    this._frame = null;
+    this._tween?.cancel();
+    this._tween = null;
     const done = this._done;
     this._done = null;
     done?.();

@@ -6,6 +6,7 @@ import inputClearIcon from '@/assets/image/user_info/icon_input_clear.svg';
 import { Colors } from '@/config/theme';
 import { Router } from '@/router/router';
 import { useBuildContext } from '@/toolkit/navigator_view';
+import { TextController } from '@/toolkit/text_controller';
 
 export interface CustomDialogProps {
   title: ReactNode;
@@ -241,24 +242,6 @@ export function TopBadge(props: { image: string }): ReactNode {
   );
 }
 
-/** A text that notifies on change, owned by a form. */
-export class TextController {
-  private _listeners = new Set<() => void>();
-  constructor(private _text = '') {}
-  get text(): string {
-    return this._text;
-  }
-  set text(value: string) {
-    if (value === this._text) return;
-    this._text = value;
-    for (const l of [...this._listeners]) l();
-  }
-  listen(l: () => void): () => void {
-    this._listeners.add(l);
-    return () => this._listeners.delete(l);
-  }
-}
-
 const inputStyle: CSSProperties = {
   flex: 1,
   minWidth: 0,
@@ -305,14 +288,14 @@ function AppointmentRow(props: {
   const [text, setText] = useState(controller.text);
   // Starts hidden, also for a pre-filled field.
   const [showClear, setShowClear] = useState(false);
-  useEffect(
-    () =>
-      controller.listen(() => {
-        setText(controller.text);
-        setShowClear(controller.text !== '');
-      }),
-    [controller],
-  );
+  useEffect(() => {
+    const onChange = () => {
+      setText(controller.text);
+      setShowClear(controller.text !== '');
+    };
+    controller.addListener(onChange);
+    return () => controller.removeListener(onChange);
+  }, [controller]);
   return (
     <div style={inputBox(props.margin)}>
       <span style={{ margin: '0 33px 0 16px', fontSize: 14, color: Colors.black, flex: 'none' }}>

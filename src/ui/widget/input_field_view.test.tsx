@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TextController } from '@/ui/dialog/custom_dialog';
+import { TextController } from '@/toolkit/text_controller';
 import { filterInput, InputField, InputFieldType, phoneSpacing } from './input_field_view';
 
 function mount(type: InputFieldType, extra: Partial<Parameters<typeof InputField>[0]> = {}) {

@@ -11,7 +11,7 @@ import clearIcon from '@/assets/image/user_info/icon_input_clear.svg';
 import eyeClose from '@/assets/image/user_info/login_eye_close.svg';
 import eyeOpen from '@/assets/image/user_info/login_eye_open.svg';
 import { Colors } from '@/config/theme';
-import { TextController } from '@/ui/dialog/custom_dialog';
+import { TextController } from '@/toolkit/text_controller';
 import { devLog } from '@/util/dev_log';
 
 export enum InputFieldType {
@@ -187,7 +187,9 @@ export function InputField(props: InputFieldProps): ReactNode {
 
   useEffect(() => {
     setText(controller.text);
-    return controller.listen(() => setText(controller.text));
+    const onChange = () => setText(controller.text);
+    controller.addListener(onChange);
+    return () => controller.removeListener(onChange);
   }, [controller]);
 
   useLayoutEffect(() => {

@@ -3,21 +3,10 @@ import norIcon from '@/assets/image/user_info/icon_protocol_nor.svg';
 import selIcon from '@/assets/image/user_info/icon_protocol_sel.svg';
 import { settings } from '@/config/settings';
 import { Colors } from '@/config/theme';
-import { ChangeNotifier, useListenable } from '@/toolkit/change_notifier';
+import type { BoolSelectProvider } from '@/provide/bool_select_provider';
+import { useListenable } from '@/toolkit/change_notifier';
 import { privacyPolicyTitle, registerAgreementTitle } from '@/ui/dialog/privacy_agreement_dialog';
 import { TextLink } from '@/ui/widget/text/text_link';
-
-/** One yes-or-no choice of a form: the agreement tick. */
-export class BoolSelectProvider extends ChangeNotifier {
-  constructor(public value = false) {
-    super();
-  }
-
-  valueChanged(value: boolean): void {
-    this.value = value;
-    this.notifyListeners();
-  }
-}
 
 const links: readonly { text: string; title: string; url: () => string }[] = [
   {

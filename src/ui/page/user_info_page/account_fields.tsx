@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
+import type { BoolSelectProvider } from '@/provide/bool_select_provider';
 import { Router } from '@/router/router';
 import { useBuildContext } from '@/toolkit/navigator_view';
-import type { TextController } from '@/ui/dialog/custom_dialog';
+import type { TextController } from '@/toolkit/text_controller';
 import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
-import { type BoolSelectProvider, RegisterProtocolSel } from '@/ui/widget/register_protocol_sel';
+import { RegisterProtocolSel } from '@/ui/widget/register_protocol_sel';
 import { NextStepButton } from '@/ui/widget/user_info_page';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
 

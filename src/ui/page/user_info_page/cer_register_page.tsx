@@ -1,44 +1,16 @@
 import { type ReactNode, useState } from 'react';
-import type { NavContext } from '@/router/router';
-import { serviceApi } from '@/service/service_api';
-import { ChangeNotifier, useListenable } from '@/toolkit/change_notifier';
+import { CerRegisterProvider } from '@/provide/register_provider';
+import { useListenable } from '@/toolkit/change_notifier';
 import { useBuildContext } from '@/toolkit/navigator_view';
-import { TextController } from '@/ui/dialog/custom_dialog';
 import { IDTypeSelectProvider, IDTypeSelectView } from '@/ui/widget/idtype_select_widget';
 import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
-import { BoolSelectProvider } from '@/ui/widget/register_protocol_sel';
 import { FormList } from '@/ui/widget/user_info_page';
-import { passes, requestUnderLoading } from './account_action';
 import { RegisterFormEnd } from './account_fields';
-import { cerRegisterError, withoutSpaces } from './account_form_checks';
-import { openRegisterSuccess } from './phone_register_page';
-
-/** The certificate registration form's texts. */
-export class CerRegisterProvider extends ChangeNotifier {
-  readonly name = new TextController();
-  readonly number = new TextController();
-  readonly password = new TextController();
-  readonly managerPhone = new TextController();
-  readonly agreement = new BoolSelectProvider(false);
-
-  async onSureAction(context: NavContext, idType: IDTypeSelectProvider): Promise<void> {
-    const type = idType.selectType.type;
-    const name = this.name.text;
-    const number = this.number.text;
-    const password = this.password.text;
-    if (!passes(cerRegisterError(name, type, number, password, this.agreement.value))) return;
-    const done = await requestUnderLoading(context, () =>
-      serviceApi.registerByCard(type === 0, name, number, password, {
-        financialManagerPhone: withoutSpaces(this.managerPhone.text),
-      }),
-    );
-    if (done) openRegisterSuccess(context);
-  }
-}
+import { registerScreen } from './phone_register_page';
 
 /** Second registration tab: name and certificate number. */
 export function CerRegisterPage(): ReactNode {
-  const context = useBuildContext();
+  const screen = registerScreen(useBuildContext());
   const [provider] = useState(() => new CerRegisterProvider());
   const [idType] = useState(() => new IDTypeSelectProvider());
   useListenable(idType);
@@ -61,7 +33,7 @@ export function CerRegisterPage(): ReactNode {
         password={provider.password}
         managerPhone={provider.managerPhone}
         agreement={provider.agreement}
-        onSure={() => void provider.onSureAction(context, idType)}
+        onSure={() => void provider.onSureAction(screen, idType)}
       />
     </FormList>
   );

@@ -5,10 +5,10 @@ import { useListenable } from '@/toolkit/change_notifier';
 import { useBuildContext } from '@/toolkit/navigator_view';
 import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
 import { FormList, NextStepButton, UserInfoPage } from '@/ui/widget/user_info_page';
+import { changePwdError } from '@/util/account_form_checks';
 import { PhoneUtil } from '@/util/phone_util';
 import { finishWithToast, passes, requestUnderLoading } from './account_action';
 import { NewPasswordField } from './account_fields';
-import { changePwdError } from './account_form_checks';
 
 /** Changes the login password with the old one. */
 export function ChangePwdPage(): ReactNode {

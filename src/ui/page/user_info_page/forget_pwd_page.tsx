@@ -2,13 +2,13 @@ import { type ReactNode, useState } from 'react';
 import { type NavContext, Router } from '@/router/router';
 import { serviceApi } from '@/service/service_api';
 import { useBuildContext } from '@/toolkit/navigator_view';
-import { TextController } from '@/ui/dialog/custom_dialog';
+import { TextController } from '@/toolkit/text_controller';
 import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
 import { FormList, NextStepButton } from '@/ui/widget/user_info_page';
+import { forgetPwdCerError, forgetPwdPhoneError, withoutSpaces } from '@/util/account_form_checks';
 import { passes, requestUnderLoading } from './account_action';
 import { NewPasswordField } from './account_fields';
-import { forgetPwdCerError, forgetPwdPhoneError, withoutSpaces } from './account_form_checks';
 import { sendCaptcha } from './phone_register_page';
 
 /**

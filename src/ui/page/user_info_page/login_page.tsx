@@ -1,18 +1,19 @@
 import { type ReactNode, useState } from 'react';
 import { Colors } from '@/config/theme';
+import { PhoneRegisterProvider } from '@/provide/register_provider';
 import { Router } from '@/router/router';
 import { serviceApi } from '@/service/service_api';
 import { useBuildContext } from '@/toolkit/navigator_view';
-import { TextController } from '@/ui/dialog/custom_dialog';
+import { TextController } from '@/toolkit/text_controller';
 import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
 import { FormList, NextStepButton, UserInfoPage } from '@/ui/widget/user_info_page';
+import { loginError } from '@/util/account_form_checks';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
 import { passes, requestUnderLoading } from './account_action';
-import { loginError } from './account_form_checks';
 import { CerRegisterPage } from './cer_register_page';
 import { ForgetPwdCerPage, ForgetPwdPhonePage } from './forget_pwd_page';
-import { PhoneRegisterPage, PhoneRegisterProvider } from './phone_register_page';
+import { PhoneRegisterPage } from './phone_register_page';
 
 function TextButton(props: { text: string; onPress: () => void }): ReactNode {
   return (

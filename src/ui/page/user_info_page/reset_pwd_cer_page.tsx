@@ -1,12 +1,12 @@
 import { type ReactNode, useState } from 'react';
 import { serviceApi } from '@/service/service_api';
 import { useBuildContext } from '@/toolkit/navigator_view';
-import { TextController } from '@/ui/dialog/custom_dialog';
+import { TextController } from '@/toolkit/text_controller';
 import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
 import { FormList, NextStepButton, UserInfoPage } from '@/ui/widget/user_info_page';
+import { resetPwdCerError } from '@/util/account_form_checks';
 import { finishWithToast, passes, requestUnderLoading } from './account_action';
 import { NewPasswordField } from './account_fields';
-import { resetPwdCerError } from './account_form_checks';
 
 /** Resets the password of a logged-in user without a phone number, by name and certificate number. */
 export function ResetPwdCerPage(): ReactNode {

@@ -8,10 +8,10 @@ import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 import { FormList, NextStepButton, UserInfoPage } from '@/ui/widget/user_info_page';
+import { resetPwdError } from '@/util/account_form_checks';
 import { PhoneUtil } from '@/util/phone_util';
 import { finishWithToast, passes, requestUnderLoading } from './account_action';
 import { NewPasswordField } from './account_fields';
-import { resetPwdError } from './account_form_checks';
 
 function buildTipText(phone: string | undefined): ReactNode {
   return (

@@ -5,8 +5,8 @@ import { provider, useWatch } from '@/toolkit/provider';
 import { IDTypeSelectProvider, IDTypeSelectView } from '@/ui/widget/idtype_select_widget';
 import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
 import { FormList, NextStepButton, UserInfoPage } from '@/ui/widget/user_info_page';
+import { userAuthError } from '@/util/account_form_checks';
 import { finishWithToast, passes, requestUnderLoading } from './account_action';
-import { userAuthError } from './account_form_checks';
 
 /** Real-name authentication; closes with true once the back end has verified the user. */
 export function UserAuthPage(): ReactNode {

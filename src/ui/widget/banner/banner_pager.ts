@@ -1,9 +1,8 @@
+import { type FrameTween, frameTween } from '@/toolkit/animation';
 import { type Curve, Curves } from '@/toolkit/curves';
 
 export const bannerPeriod = 3000;
 export const bannerPageChange = 300;
-
-const now = () => performance.now();
 
 /**
  * The carousel's pages: numbered from 0 up without end, page p showing picture p mod n. It starts on
@@ -26,8 +25,9 @@ export class BannerPager {
   private _page: number;
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _jump: ReturnType<typeof setTimeout> | null = null;
-  private _frame: number | null = null;
-  private _run: { from: number; target: number; start: number; duration: number; curve: Curve } | null = null;
+  private _tween: FrameTween | null = null;
+  /** The move under way, shifted along by a jump. */
+  private _run: { from: number; target: number } | null = null;
 
   constructor(count: number) {
     this._count = count;
@@ -99,20 +99,22 @@ export class BannerPager {
 
   animateTo(target: number, duration: number, curve: Curve): void {
     this.stopAnimation();
-    const run = { from: this.position, target, start: now(), duration, curve };
+    const run = { from: this.position, target };
     this._run = run;
-    const frame = () => {
-      const t = Math.min(1, (now() - run.start) / run.duration);
-      this._frame = t < 1 ? requestAnimationFrame(frame) : null;
-      if (t >= 1) this._run = null;
-      this._moveTo(run.from + (run.target - run.from) * run.curve(t));
-    };
-    this._frame = requestAnimationFrame(frame);
+    this._tween = frameTween({
+      duration,
+      curve,
+      onFrame: (v) => this._moveTo(run.from + (run.target - run.from) * v),
+      onDone: () => {
+        this._tween = null;
+        this._run = null;
+      },
+    });
   }
 
   stopAnimation(): void {
-    if (this._frame !== null) cancelAnimationFrame(this._frame);
-    this._frame = null;
+    this._tween?.cancel();
+    this._tween = null;
     this._run = null;
   }
 

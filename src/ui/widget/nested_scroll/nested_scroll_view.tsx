@@ -25,7 +25,8 @@ import {
   useReducer,
   useRef,
 } from 'react';
-import { type Curve, linear } from '@/toolkit/curves';
+import { type FrameTween, frameTween } from '@/toolkit/animation';
+import type { Curve } from '@/toolkit/curves';
 import { type BuildContext, useBuildContext } from '@/toolkit/navigator_view';
 
 export type ScrollPhysics = 'alwaysScrollable' | 'clamping' | 'bouncing' | 'never';
@@ -36,7 +37,7 @@ export const KEY_RETRY_MS = 500;
 /** Jumps and animations over the combined offset (0 = header open, list at its start). */
 export class NestedScrollController {
   private _element: HTMLElement | null = null;
-  private _frame: number | null = null;
+  private _tween: FrameTween | null = null;
 
   attach(element: HTMLElement | null): void {
     this._element = element;
@@ -60,25 +61,24 @@ export class NestedScrollController {
     const el = this._element;
     if (!el) return Promise.resolve();
     const from = el.scrollTop;
-    const curve = opts.curve ?? linear;
-    const start = performance.now();
     return new Promise((resolve) => {
-      const tick = (t: number) => {
-        const p = opts.duration > 0 ? Math.min(1, (t - start) / opts.duration) : 1;
-        el.scrollTop = from + (value - from) * curve(p);
-        if (p < 1) this._frame = requestAnimationFrame(tick);
-        else {
-          this._frame = null;
+      this._tween = frameTween({
+        duration: opts.duration,
+        curve: opts.curve,
+        onFrame: (v) => {
+          el.scrollTop = from + (value - from) * v;
+        },
+        onDone: () => {
+          this._tween = null;
           resolve();
-        }
-      };
-      this._frame = requestAnimationFrame(tick);
+        },
+      });
     });
   }
 
   private _stop() {
-    if (this._frame !== null) cancelAnimationFrame(this._frame);
-    this._frame = null;
+    this._tween?.cancel();
+    this._tween = null;
   }
 }
 

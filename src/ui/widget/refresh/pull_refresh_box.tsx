@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AutoSize } from '@/config/auto_size';
 import { platformName } from '@/platform/capacitor_env';
+import { type FrameTween, frameTween } from '@/toolkit/animation';
 import { ChangeNotifier, useListenable } from '@/toolkit/change_notifier';
 import { type Curve, Curves } from '@/toolkit/curves';
 import {
@@ -10,12 +11,10 @@ import {
   type ScrollDirection,
 } from './pull_refresh_indicator';
 
-const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
-
 /** A value between -500 and 500 that can be animated. */
 class OffsetAnimation {
   private _value = 0;
-  private _frame: number | null = null;
+  private _tween: FrameTween | null = null;
   private _done: (() => void) | null = null;
   constructor(private readonly onChange: () => void) {}
 
@@ -35,25 +34,22 @@ class OffsetAnimation {
     const to = clamp(target);
     return new Promise((resolve) => {
       this._done = () => resolve(false);
-      const start = now();
-      const tick = () => {
-        const p = Math.min(1, (now() - start) / duration);
-        this._set(from + (to - from) * curve(p));
-        if (p >= 1) {
-          this._frame = null;
+      this._tween = frameTween({
+        duration,
+        curve,
+        onFrame: (v) => this._set(from + (to - from) * v),
+        onDone: () => {
+          this._tween = null;
           this._done = null;
           resolve(true);
-        } else {
-          this._frame = requestAnimationFrame(tick);
-        }
-      };
-      this._frame = requestAnimationFrame(tick);
+        },
+      });
     });
   }
 
   stop(): void {
-    if (this._frame !== null) cancelAnimationFrame(this._frame);
-    this._frame = null;
+    this._tween?.cancel();
+    this._tween = null;
     const done = this._done;
     this._done = null;
     done?.();
