@@ -1,29 +1,32 @@
+/**
+ * How the app looks, in one place. Screens say what a thing is; this says how it looks.
+ *
+ * Token families (all from `@/config/theme`):
+ * - `Colors`: every colour, named by role (`navy`, `accent`, `muted`, `divider`, `barrier`, …).
+ * - `TextStyles`: colour + size (+ weight) of a kind of text (`body`, `title`, `caption`, `label`, …); spread
+ *   one and add the layout: `{ ...TextStyles.caption, marginTop: 4 }`. A one-off text keeps its own
+ *   size beside a `Colors` token.
+ * - `Radii`, `Spacing`, `Sizes`: recurring corner radii, gaps and sizes; `Shadows` and `Gradients`.
+ *
+ * Layouts that repeat are pieces in `ui/widget/`: `Card` (the white rounded card), `CenteredOverlay`,
+ * `SectionTitle` and `KeyValueRow`. Use a piece where the structure repeats; use a class in a .css file
+ * (`ui/widget/pieces.css`) only for what an inline style cannot say (`:active`, `::placeholder`, resets
+ * shared by many elements). A class takes no raw colour: a colour reaches CSS as a custom property set
+ * from a token in the element's style.
+ *
+ * A raw colour outside these theme files is an exception: the line or the one above it says why
+ * (`// raw colour: <reason>`). `src/theme_tokens.test.ts` enforces this, and keeps the legacy colour names
+ * (`darkBlue`, …) out of migrated files; its pending list names the files not yet migrated.
+ */
 import { createContext, useContext } from 'react';
 import type { TabIndicator } from '@/ui/widget/tabbar/indicator';
 import { TarqoUnderlineTabIndicator } from '@/ui/widget/tabbar/indicator';
 
-export const Colors = {
-  darkBlue: '#26396D',
-  accentBlue: '#0080DC',
-  pageGrey: '#F8F9FD',
-  secondaryGrey: '#8E8E93',
-  dividerGrey: '#EFEFF4',
-  /** Labels and quiet values. */
-  mistGrey: '#B0B9D0',
-  gold: '#DCC38C',
-  errorRed: '#EF5350',
-  white: '#FFFFFF',
-  black: '#000000',
-} as const;
+import { Colors } from './theme_colors';
 
-/** 0xAARRGGBB as CSS. */
-export function argb(value: number): string {
-  const a = ((value >>> 24) & 0xff) / 255;
-  const r = (value >>> 16) & 0xff;
-  const g = (value >>> 8) & 0xff;
-  const b = value & 0xff;
-  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(4))})`;
-}
+export { argb, Colors } from './theme_colors';
+export { Gradients, Radii, Shadows, Sizes, Spacing } from './theme_metrics';
+export { TextStyles } from './theme_text_styles';
 
 export interface TabBarTheme {
   indicator: TabIndicator;
@@ -41,11 +44,11 @@ export interface AppTheme {
 }
 
 export const appTheme: AppTheme = {
-  primaryColor: Colors.darkBlue,
-  scaffoldBackgroundColor: Colors.pageGrey,
+  primaryColor: Colors.navy,
+  scaffoldBackgroundColor: Colors.pageBackground,
   tabBarTheme: {
     indicator: new TarqoUnderlineTabIndicator(
-      { color: Colors.accentBlue, width: 4, style: 'solid' },
+      { color: Colors.accent, width: 4, style: 'solid' },
       {
         left: 0,
         top: 0,
@@ -54,8 +57,8 @@ export const appTheme: AppTheme = {
       },
     ),
     indicatorSize: 'label',
-    labelColor: Colors.accentBlue,
-    labelStyle: { color: Colors.accentBlue, fontSize: 14 },
+    labelColor: Colors.accent,
+    labelStyle: { color: Colors.accent, fontSize: 14 },
     unselectedLabelColor: Colors.black,
     unselectedLabelStyle: { color: Colors.black, fontSize: 14 },
   },
