@@ -27,7 +27,7 @@ function DocLink(props: { label: string; title: string; url: string }): ReactNod
         background: 'none',
         padding: 0,
         font: 'inherit',
-        color: Colors.accentBlue,
+        color: Colors.accent,
         cursor: 'pointer',
       }}
     >
