@@ -12,7 +12,6 @@ const root = __dirname;
 const pending = [
   // first half, in migration
   'router/page_route.tsx',
-  'ui/page/about_tarqo/',
   'ui/page/finance_school_page.tsx',
   'ui/page/invite/',
   'ui/page/invite_register_page.tsx',
