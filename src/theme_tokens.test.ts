@@ -21,8 +21,6 @@ const pending = [
   'ui/page/risk_evaluation_page.tsx',
   'ui/page/risk_evaluation_question_view.tsx',
   'ui/page/risk_evaluation_result_page.tsx',
-  'ui/page/user_center/',
-  'ui/page/user_center_page.tsx',
   'ui/widget/app_bar/',
   'ui/widget/expansion_tile/',
   'ui/widget/placeholder/',
