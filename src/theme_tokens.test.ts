@@ -13,8 +13,6 @@ const pending = [
   // first half, in migration
   'router/page_route.tsx',
   'ui/page/finance_school_page.tsx',
-  'ui/page/invite/',
-  'ui/page/invite_register_page.tsx',
   'ui/page/pdf_doc/',
   'ui/page/pdf_doc_list_page.tsx',
   'ui/page/pdf_doc_page.tsx',
