@@ -13,9 +13,6 @@ const pending = [
   // first half, in migration
   'router/page_route.tsx',
   'ui/page/finance_school_page.tsx',
-  'ui/page/risk_evaluation_page.tsx',
-  'ui/page/risk_evaluation_question_view.tsx',
-  'ui/page/risk_evaluation_result_page.tsx',
   'ui/widget/app_bar/',
   'ui/widget/expansion_tile/',
   'ui/widget/placeholder/',
