@@ -12,7 +12,6 @@ const root = __dirname;
 const pending = [
   // first half, in migration
   'router/page_route.tsx',
-  'ui/page/finance_school_page.tsx',
   'ui/widget/app_bar/',
   'ui/widget/expansion_tile/',
   'ui/widget/placeholder/',
