@@ -11,7 +11,6 @@ const root = __dirname;
 /** Files and folders (ending in "/") not yet moved to the tokens; whoever migrates one takes it off. */
 const pending = [
   // first half, in migration
-  'ui/widget/toast/',
   // second half
   'app_root.tsx',
   'styles.css',
