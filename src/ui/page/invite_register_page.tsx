@@ -55,10 +55,21 @@ function TipCard(): ReactNode {
         height={Sizes.badge}
         style={{ position: 'absolute', top: 0, left: 133.5 }}
       />
-      <span style={{ position: 'absolute', top: 88, left: 0, right: 0, textAlign: 'center', fontSize: 14 }}>
+      <span
+        style={{ position: 'absolute', top: 88, left: 0, right: 0, textAlign: 'center', ...TextStyles.body }}
+      >
         扫描二维码
       </span>
-      <span style={{ position: 'absolute', top: 110, left: 0, right: 0, textAlign: 'center', fontSize: 20 }}>
+      <span
+        style={{
+          position: 'absolute',
+          top: 110,
+          left: 0,
+          right: 0,
+          textAlign: 'center',
+          ...TextStyles.title,
+        }}
+      >
         快速注册并关联理财经理
       </span>
     </div>
