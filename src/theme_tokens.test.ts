@@ -10,8 +10,6 @@ const root = __dirname;
 
 /** Files and folders (ending in "/") not yet moved to the tokens; whoever migrates one takes it off. */
 const pending = [
-  // first half, in migration
-  // second half
   'app_root.tsx',
   'styles.css',
   'util/error_carsh_util.tsx',
