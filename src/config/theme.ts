@@ -8,11 +8,13 @@
  *   size beside a `Colors` token.
  * - `Radii`, `Spacing`, `Sizes`: recurring corner radii, gaps and sizes; `Shadows` and `Gradients`.
  *
- * Layouts that repeat are pieces in `ui/widget/`: `Card` (the white rounded card), `CenteredOverlay`,
- * `SectionTitle` and `KeyValueRow`. Use a piece where the structure repeats; use a class in a .css file
- * (`ui/widget/pieces.css`) only for what an inline style cannot say (`:active`, `::placeholder`, resets
- * shared by many elements). A class takes no raw colour: a colour reaches CSS as a custom property set
- * from a token in the element's style.
+ * Layouts that repeat are pieces in `ui/widget/pieces/`: `Card` (the white rounded card, or the grey one
+ * on a white band), `CenteredOverlay`, `SectionTitle` (marker + title) and `KeyValueRow`. Use a piece
+ * where the structure repeats; keep the layout of a one-off inline, with tokens for its look. A class in
+ * a .css file is for what an inline style cannot say (`:active`, `::placeholder`) or a reset that many
+ * elements share (`bareButton` in `pieces/pieces.css`); the module that names the class imports its
+ * sheet. A class holds no raw colour: a colour reaches CSS as a custom property set from a token in the
+ * element's style (see the expansion tile).
  *
  * A raw colour outside these theme files is an exception: the line or the one above it says why
  * (`// raw colour: <reason>`). `src/theme_tokens.test.ts` enforces this, and keeps the legacy colour names
