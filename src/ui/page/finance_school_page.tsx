@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import articleBg from '@/assets/image/school_content_item_bg.svg';
 import durationIcon from '@/assets/image/school_icon_duration.svg';
 import arrowIcon from '@/assets/image/user_info/icon_more.svg';
-import { Colors, Radii, Sizes, TextStyles } from '@/config/theme';
+import { Colors, Radii, Sizes, Spacing, TextStyles } from '@/config/theme';
 import { LoadMoreListView } from '@/ui/widget/load_more/load_more_listview';
 import { Page } from '@/ui/widget/page';
 import { KeyValueRow } from '@/ui/widget/pieces/key_value_row';
@@ -101,7 +101,7 @@ export function FinanceSchoolPage(): ReactNode {
           style={{ height: '100%', overflowY: 'auto', padding: '0 10px' }}
         >
           <VideoHeader />
-          <div style={{ marginTop: 12, background: Colors.white, padding: '26px 16px 0' }}>
+          <div style={{ marginTop: Spacing.section, background: Colors.white, padding: '26px 16px 0' }}>
             <LoadMoreListView
               itemCount={10}
               itemBuilder={(i) => <ContentItem key={i} />}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import pdfIcon from '@/assets/image/fund/icon_pdf.svg';
-import { Colors, TextStyles } from '@/config/theme';
+import { Colors, Spacing, TextStyles } from '@/config/theme';
 import type { DocNote } from '@/data/private_fund_detail_model';
 import type { PageComponent } from '@/router/route_settings';
 import { Page } from '@/ui/widget/page';
@@ -29,7 +29,7 @@ export const PdfDocListPage: PageComponent<{ docs?: DocNote[] }> = (props) => (
     title="购买合同"
     backgroundColor={Colors.pageBackground}
     body={
-      <div className="pdf-list" style={{ height: '100%', overflowY: 'auto', paddingTop: 12 }}>
+      <div className="pdf-list" style={{ height: '100%', overflowY: 'auto', paddingTop: Spacing.section }}>
         {(props.docs ?? [])
           .filter((d) => d != null)
           .map((doc, i) => (

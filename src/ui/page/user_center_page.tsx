@@ -4,7 +4,7 @@ import iconFinancial from '@/assets/image/user_info/icon_my_financial.svg';
 import iconRisk from '@/assets/image/user_info/icon_risk_evaluation.svg';
 import iconSecure from '@/assets/image/user_info/icon_secure_setting.svg';
 import { settings } from '@/config/settings';
-import { Colors, Radii, Sizes, TextStyles } from '@/config/theme';
+import { Colors, Radii, Sizes, Spacing, TextStyles } from '@/config/theme';
 import { CustomerFlag, UserProvider } from '@/provide/user_provider';
 import type { PageComponent } from '@/router/route_settings';
 import { type NavContext, Router } from '@/router/router';
@@ -97,7 +97,7 @@ function CenterList(props: { context: BuildContext; user: UserProvider }): React
   const goSecureSetting = () => later(router.navToSecureSettingPage(context));
   const planner = m.customerFlagEnum === CustomerFlag.CFP;
   return (
-    <div style={{ margin: '12px 0' }}>
+    <div style={{ margin: `${Spacing.section}px 0` }}>
       <CenterRow icon={iconRisk} title="风险测评" onTap={goRiskEvaluation} {...risk} />
       {planner ? (
         <>

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
-import { Colors, TextStyles } from '@/config/theme';
+import { Colors, Spacing, TextStyles } from '@/config/theme';
 import { platformName } from '@/platform/capacitor_env';
 import { SectionTitle } from '@/ui/widget/pieces/section_title';
 
@@ -27,7 +27,7 @@ export function SectionBand(props: {
       ref={props.sectionRef}
       className="about-section"
       data-testid={props.testId}
-      style={{ paddingTop: 12 }}
+      style={{ paddingTop: Spacing.section }}
     >
       <div style={{ background: Colors.white, padding }}>{props.children}</div>
     </div>
