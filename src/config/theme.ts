@@ -1,18 +1,28 @@
+/**
+ * How the app looks, in one place. Screens say what a thing is; this says how it looks.
+ *
+ * Token families (all from `@/config/theme`):
+ * - `Colors`: every colour, named by role (`navy`, `accent`, `muted`, `divider`, `barrier`, …).
+ * - `TextStyles`: colour + size (+ weight) of a kind of text (`body`, `title`, `caption`, `label`, …); spread
+ *   one and add the layout: `{ ...TextStyles.caption, marginTop: 4 }`. A one-off text keeps its own
+ *   size beside a `Colors` token.
+ * - `Radii`, `Spacing`, `Sizes`: recurring corner radii, gaps and sizes; `Shadows` and `Gradients`.
+ *
+ * Layouts that repeat are pieces in `ui/widget/pieces/`: `Card` (the white rounded card, or the grey one
+ * on a white band), `CenteredOverlay`, `SectionTitle` (marker + title) and `KeyValueRow`. Use a piece
+ * where the structure repeats; keep the layout of a one-off inline, with tokens for its look. A class in
+ * a .css file is for what an inline style cannot say (`:active`, `::placeholder`) or a reset that many
+ * elements share (`bareButton` in `pieces/pieces.css`); the module that names the class imports its
+ * sheet. A class holds no raw colour: a colour reaches CSS as a custom property set from a token in the
+ * element's style (see the expansion tile).
+ *
+ * A raw colour outside these theme files is an exception: the line or the one above it says why
+ * (`// raw colour: <reason>`). `src/theme_tokens.test.ts` enforces this, and keeps the legacy colour names
+ * (`darkBlue`, …) out of migrated files; its pending list names the files not yet migrated.
+ */
 import { createContext, useContext } from 'react';
 
-export const Colors = {
-  darkBlue: '#26396D',
-  accentBlue: '#0080DC',
-  pageGrey: '#F8F9FD',
-  secondaryGrey: '#8E8E93',
-  dividerGrey: '#EFEFF4',
-  /** Labels and quiet values. */
-  mistGrey: '#B0B9D0',
-  gold: '#DCC38C',
-  errorRed: '#EF5350',
-  white: '#FFFFFF',
-  black: '#000000',
-} as const;
+import { Colors } from './theme_colors';
 
 /** One line that fades out at its end edge instead of wrapping. */
 export const fadingLine = {
@@ -21,14 +31,9 @@ export const fadingLine = {
   maskImage: 'linear-gradient(to left, transparent, #000 24px)',
 } as const;
 
-/** 0xAARRGGBB as CSS. */
-export function argb(value: number): string {
-  const a = ((value >>> 24) & 0xff) / 255;
-  const r = (value >>> 16) & 0xff;
-  const g = (value >>> 8) & 0xff;
-  const b = value & 0xff;
-  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(4))})`;
-}
+export { argb, Colors } from './theme_colors';
+export { Gradients, Radii, Shadows, Sizes, Spacing } from './theme_metrics';
+export { TextStyles } from './theme_text_styles';
 
 /** The selected tab's underline: a bar in the side's colour, as high as its width, inside the insets. */
 export interface TabIndicatorTheme {
@@ -52,16 +57,16 @@ export interface AppTheme {
 }
 
 export const appTheme: AppTheme = {
-  primaryColor: Colors.darkBlue,
-  scaffoldBackgroundColor: Colors.pageGrey,
+  primaryColor: Colors.navy,
+  scaffoldBackgroundColor: Colors.pageBackground,
   tabBarTheme: {
     indicator: {
-      borderSide: { color: Colors.accentBlue, width: 4, style: 'solid' },
+      borderSide: { color: Colors.accent, width: 4, style: 'solid' },
       insets: { left: 0, top: 0, right: 0, bottom: 0 },
     },
     indicatorSize: 'label',
-    labelColor: Colors.accentBlue,
-    labelStyle: { color: Colors.accentBlue, fontSize: 14 },
+    labelColor: Colors.accent,
+    labelStyle: { color: Colors.accent, fontSize: 14 },
     unselectedLabelColor: Colors.black,
     unselectedLabelStyle: { color: Colors.black, fontSize: 14 },
   },

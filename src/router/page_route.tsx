@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { AutoSize } from '@/config/auto_size';
+import { Colors, Gradients } from '@/config/theme';
 import type { AnimationStatus } from '@/toolkit/animation';
 import { type Curve, Curves } from '@/toolkit/curves';
 import { Route, type RouteSettings } from '@/toolkit/navigator';
@@ -255,14 +256,14 @@ function PageTransition(props: { route: CustomPageRoute; children: ReactNode }) 
             width: 10,
             opacity: 0,
             pointerEvents: 'none',
-            background: 'linear-gradient(to left, rgba(0,0,0,0.22), rgba(0,0,0,0.07) 40%, rgba(0,0,0,0))',
+            background: Gradients.routeEdge,
           }}
         />
       )}
       <div
         ref={contentRef}
         className="page-route-content"
-        style={{ position: 'absolute', inset: 0, background: 'var(--page-background)', touchAction: 'pan-y' }}
+        style={{ position: 'absolute', inset: 0, background: Colors.pageBackground, touchAction: 'pan-y' }}
       >
         <ErrorBoundary>{props.children}</ErrorBoundary>
       </div>

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Colors } from '@/config/theme';
+import { Colors, Radii, TextStyles } from '@/config/theme';
 import { serviceApi } from '@/service/service_api';
 import { useListenable } from '@/toolkit/change_notifier';
 import { useBuildContext } from '@/toolkit/navigator_view';
@@ -30,7 +30,7 @@ function UnderlinedField(props: {
         alignItems: 'center',
         height: 52,
         margin: '0 24px',
-        borderBottom: `1px solid ${focused ? Colors.darkBlue : Colors.dividerGrey}`,
+        borderBottom: `1px solid ${focused ? Colors.navy : Colors.divider}`,
         transition: 'border-color 150ms',
       }}
     >
@@ -53,8 +53,7 @@ function UnderlinedField(props: {
           border: 'none',
           outline: 'none',
           background: 'transparent',
-          fontSize: 16,
-          color: Colors.black,
+          ...TextStyles.itemTitle,
           padding: 0,
         }}
       />
@@ -131,21 +130,26 @@ export function BindPhoneNumberDialog(): ReactNode {
         height: `calc(${SHEET_HEIGHT}px + var(--safe-bottom))`,
         paddingBottom: 'var(--safe-bottom)',
         background: Colors.white,
-        borderRadius: '12px 12px 0 0',
+        borderRadius: `${Radii.sheet}px ${Radii.sheet}px 0 0`,
         display: 'flex',
         flexDirection: 'column',
       }}
     >
       <div
         aria-hidden="true"
-        style={{ width: 36, height: 4, borderRadius: 2, background: '#D8D8D8', margin: '8px auto 0' }}
+        style={{
+          width: 36,
+          height: 4,
+          borderRadius: 2,
+          background: Colors.sheetHandle,
+          margin: '8px auto 0',
+        }}
       />
       <div
         style={{
           textAlign: 'center',
-          fontSize: 18,
+          ...TextStyles.subheading,
           fontWeight: 600,
-          color: Colors.black,
           margin: '20px 0 16px',
         }}
       >
@@ -179,8 +183,7 @@ export function BindPhoneNumberDialog(): ReactNode {
               border: 'none',
               background: 'transparent',
               padding: '0 0 0 12px',
-              fontSize: 14,
-              color: Colors.accentBlue,
+              ...TextStyles.link,
               opacity: counting ? 0.6 : 1,
               fontVariantNumeric: 'tabular-nums',
             }}
@@ -198,9 +201,8 @@ export function BindPhoneNumberDialog(): ReactNode {
           height: 44,
           border: 'none',
           borderRadius: 22,
-          background: Colors.darkBlue,
-          color: Colors.white,
-          fontSize: 16,
+          background: Colors.navy,
+          ...TextStyles.buttonLabel,
         }}
       >
         确定

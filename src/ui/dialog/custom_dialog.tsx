@@ -3,10 +3,12 @@ import bookTop from '@/assets/image/drawable_dialog_top_book.svg';
 import contactTop from '@/assets/image/drawable_dialog_top_contact.svg';
 import closeIcon from '@/assets/image/icon_dialog_close.svg';
 import inputClearIcon from '@/assets/image/user_info/icon_input_clear.svg';
-import { Colors } from '@/config/theme';
+import { Colors, Radii, Shadows, Sizes, TextStyles } from '@/config/theme';
 import { Router } from '@/router/router';
 import { useBuildContext } from '@/toolkit/navigator_view';
 import { TextController } from '@/toolkit/text_controller';
+import { bareButton } from '@/ui/widget/pieces/bare_button';
+import { Card } from '@/ui/widget/pieces/card';
 
 export interface CustomDialogProps {
   title: ReactNode;
@@ -64,14 +66,13 @@ export function CustomDialog(props: CustomDialogProps): ReactNode {
     >
       <div style={{ margin: 'auto 0', width: '100%', position: 'relative', overflow: 'hidden' }}>
         <div style={{ paddingTop: topMargin }}>
-          <div className="custom-dialog-card" style={{ background: Colors.white, borderRadius: 8 }}>
+          <Card className="custom-dialog-card">
             <div
               className="custom-dialog-title"
               style={{
                 padding: '60px 24px 0 24px',
                 textAlign: 'center',
-                fontSize: 20,
-                color: Colors.black,
+                ...TextStyles.title,
                 lineHeight: 'normal',
               }}
             >
@@ -80,34 +81,33 @@ export function CustomDialog(props: CustomDialogProps): ReactNode {
             {props.children.filter((c) => c != null)}
             {hasButtons && (
               <>
-                <div style={{ height: 1, margin: '0 20px', background: Colors.dividerGrey }} />
+                <div style={{ height: 1, margin: '0 20px', background: Colors.divider }} />
                 <div style={{ display: 'flex' }}>
                   {props.negativeText != null && (
                     <DialogButton
                       label={props.negativeText}
-                      color={Colors.secondaryGrey}
+                      color={Colors.secondaryText}
                       onPress={props.onNegativePressEvent}
                     />
                   )}
                   {props.positiveText != null && (
                     <DialogButton
                       label={props.positiveText}
-                      color={Colors.accentBlue}
+                      color={Colors.accent}
                       onPress={props.onPositivePressEvent}
                     />
                   )}
                 </div>
               </>
             )}
-          </div>
+          </Card>
           {props.onCloseEvent && (
             <div style={{ display: 'flex', justifyContent: 'center', marginTop: 40 }}>
               <button
                 type="button"
                 aria-label="关闭"
-                className="dialog-close"
+                className={`dialog-close ${bareButton}`}
                 onClick={props.onCloseEvent}
-                style={{ border: 'none', background: 'transparent', padding: 0, lineHeight: 0 }}
               >
                 <img src={closeIcon} alt="" draggable={false} />
               </button>
@@ -153,8 +153,7 @@ export function DialogTextBox(props: {
       <p
         style={{
           margin: 0,
-          color: Colors.black,
-          fontSize: 14,
+          ...TextStyles.body,
           lineHeight: 1.5,
           textAlign: props.textAlign,
           whiteSpace: 'pre-wrap',
@@ -177,9 +176,8 @@ export function MessageDialog(props: MessageDialogProps): ReactNode {
           style={{
             minHeight: 180,
             padding: '24px 20px',
-            fontSize: 14,
+            ...TextStyles.body,
             lineHeight: 1.2,
-            color: Colors.black,
             textAlign: 'left',
             whiteSpace: 'pre-wrap',
             wordBreak: 'break-word',
@@ -208,13 +206,12 @@ export function PillButton(props: {
         aria-busy={props.busy || undefined}
         onClick={props.onPress}
         style={{
-          width: 206,
-          height: 48,
-          borderRadius: 24,
+          width: Sizes.pillWidth,
+          height: Sizes.pillHeight,
+          borderRadius: Radii.pill,
           border: 'none',
-          background: Colors.darkBlue,
-          color: Colors.white,
-          fontSize: 16,
+          background: Colors.navy,
+          ...TextStyles.buttonLabel,
           padding: 0,
           opacity: props.busy ? 0.7 : 1,
         }}
@@ -231,12 +228,12 @@ export function TopBadge(props: { image: string }): ReactNode {
     <div
       className="dialog-top-badge"
       style={{
-        width: 60,
-        height: 60,
+        width: Sizes.badge,
+        height: Sizes.badge,
         backgroundImage: `url("${props.image}")`,
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
-        boxShadow: '0 9px 8px 0 rgba(0, 0, 0, 0.035)',
+        boxShadow: Shadows.badge,
       }}
     />
   );
@@ -249,18 +246,17 @@ const inputStyle: CSSProperties = {
   border: 'none',
   outline: 'none',
   background: 'transparent',
-  fontSize: 14,
-  color: Colors.black,
+  ...TextStyles.body,
   padding: 0,
-  caretColor: Colors.accentBlue,
+  caretColor: Colors.accent,
 };
 
 function inputBox(margin: string): CSSProperties {
   return {
     height: 54,
     margin,
-    background: Colors.pageGrey,
-    borderRadius: 2,
+    background: Colors.pageBackground,
+    borderRadius: Radii.small,
     display: 'flex',
     alignItems: 'center',
   };
@@ -270,7 +266,7 @@ function CancelIcon(): ReactNode {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
       <path
-        fill="#9E9E9E"
+        fill={Colors.hint}
         d="M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z"
       />
     </svg>
@@ -298,9 +294,7 @@ function AppointmentRow(props: {
   }, [controller]);
   return (
     <div style={inputBox(props.margin)}>
-      <span style={{ margin: '0 33px 0 16px', fontSize: 14, color: Colors.black, flex: 'none' }}>
-        {props.label}
-      </span>
+      <span style={{ margin: '0 33px 0 16px', ...TextStyles.body, flex: 'none' }}>{props.label}</span>
       <input
         aria-label={props.label}
         type={props.type}
@@ -316,10 +310,11 @@ function AppointmentRow(props: {
         <button
           type="button"
           aria-label={`清除${props.label}`}
+          className={bareButton}
           onClick={() => {
             controller.text = '';
           }}
-          style={{ border: 'none', background: 'transparent', padding: 8, lineHeight: 0 }}
+          style={{ padding: 8 }}
         >
           <CancelIcon />
         </button>
@@ -388,9 +383,9 @@ export function BindFinancialManagerDialog(props: { onFinished?: (phone: string)
       {[
         <div key="form">
           <div style={inputBox('32px 24px 0 24px')}>
-            <span style={{ margin: '0 16px', fontSize: 14, color: Colors.black, flex: 'none' }}>手机</span>
+            <span style={{ margin: '0 16px', ...TextStyles.body, flex: 'none' }}>手机</span>
             <span
-              style={{ width: 1, height: 22, background: Colors.dividerGrey, marginRight: 16, flex: 'none' }}
+              style={{ width: 1, height: 22, background: Colors.divider, marginRight: 16, flex: 'none' }}
             />
             <input
               aria-label="手机"
@@ -422,8 +417,8 @@ export function BindFinancialManagerDialog(props: { onFinished?: (phone: string)
                 <button
                   type="button"
                   aria-label="清除手机"
+                  className={bareButton}
                   onClick={() => setText('')}
-                  style={{ border: 'none', background: 'transparent', padding: 0, lineHeight: 0 }}
                 >
                   <img src={inputClearIcon} alt="" width={22} height={22} draggable={false} />
                 </button>

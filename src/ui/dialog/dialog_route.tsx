@@ -1,10 +1,8 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { AutoSize } from '@/config/auto_size';
+import { Colors } from '@/config/theme';
 import { Curves } from '@/toolkit/curves';
 import { Route, type RouteSettings } from '@/toolkit/navigator';
-
-/** Dim colour of the barrier behind every dialog. */
-export const barrierColor = 'rgba(0, 0, 0, 0.54)';
 
 const focusable =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -103,7 +101,7 @@ function Barrier(props: { route: PopupRoute; barrierRef: React.RefObject<HTMLDiv
       className="dialog-barrier"
       aria-hidden="true"
       onClick={() => props.route.onBarrierTap()}
-      style={{ position: 'absolute', inset: 0, background: barrierColor, opacity: 0 }}
+      style={{ position: 'absolute', inset: 0, background: Colors.barrier, opacity: 0 }}
     />
   );
 }

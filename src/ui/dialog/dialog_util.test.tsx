@@ -80,9 +80,10 @@ describe('popDialog', () => {
     const title = document.querySelector<HTMLElement>('.custom-dialog-title')!;
     const text = screen.getByText(/24小时内致电/);
     const badge = document.querySelector<HTMLElement>('.dialog-top-badge')!;
-    expect([title.style.lineHeight, text.style.lineHeight]).toEqual(['normal', 'normal']);
-    expect([badge.style.width, badge.style.height, badge.style.borderRadius]).toEqual(['60px', '60px', '']);
-    expect(badge.style.boxShadow).toBe('0 9px 8px 0 rgba(0, 0, 0, 0.035)');
+    const seen = (el: HTMLElement) => getComputedStyle(el);
+    expect([seen(title).lineHeight, seen(text).lineHeight]).toEqual(['normal', 'normal']);
+    expect([seen(badge).width, seen(badge).height, seen(badge).borderRadius]).toEqual(['60px', '60px', '']);
+    expect(seen(badge).boxShadow).toBe('0 9px 8px 0 rgba(0, 0, 0, 0.035)');
   });
 
   it('marks every dialog modal for assistive technology', () => {
@@ -291,6 +292,6 @@ describe('call dialog', () => {
     act(() => void DialogUtil.showCallDialog(context, { isManager, phone, title: '联系我们' }));
     const number = document.querySelector('.call-number') as HTMLElement;
     expect(number.textContent).toBe(text);
-    expect(number.style.fontSize).toBe(size);
+    expect(getComputedStyle(number).fontSize).toBe(size);
   });
 });

@@ -4,12 +4,13 @@ import contactTop from '@/assets/image/drawable_dialog_top_contact.svg';
 import rightTop from '@/assets/image/drawable_dialog_top_right.svg';
 import tipsTop from '@/assets/image/drawable_dialog_top_tips.svg';
 import warningTop from '@/assets/image/drawable_dialog_top_warning.svg';
-import { Colors } from '@/config/theme';
+import { Colors, TextStyles } from '@/config/theme';
 import type { UpdateVersionInfoModel } from '@/data/update_version_info_model';
 import { type NavContext, NoNavigatorError, Router } from '@/router/router';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useBuildContext, useRoute } from '@/toolkit/navigator_view';
 import { TarqoLoading } from '@/ui/widget/loading/tarqo_loading';
+import { CenteredOverlay } from '@/ui/widget/pieces/centered_overlay';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 import { messageOf } from '@/util/error_message';
 import { PhoneUtil } from '@/util/phone_util';
@@ -70,17 +71,9 @@ const qualifiedInvestorMessage =
 
 function LoadingDialogContent(): ReactNode {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <CenteredOverlay>
       <TarqoLoading width={40} height={40} interval={40} />
-    </div>
+    </CenteredOverlay>
   );
 }
 
@@ -192,7 +185,7 @@ export const DialogUtil = {
           topMargin={30}
           top={<TopBadge image={warningTop} />}
           title={title}
-          negativeText={<span style={{ color: Colors.accentBlue, fontSize: 18 }}>取消</span>}
+          negativeText={<span style={{ color: Colors.accent, fontSize: 18 }}>取消</span>}
           positiveText="确定"
           onNegativePressEvent={() => DialogUtil.popDialog(context)}
           onPositivePressEvent={onConfirm}
@@ -226,8 +219,7 @@ export const DialogUtil = {
               style={{
                 padding: '12px 24px 0',
                 textAlign: 'center',
-                fontSize: isManager ? 28 : 20,
-                color: isManager ? Colors.accentBlue : Colors.black,
+                ...(isManager ? { color: Colors.accent, fontSize: 28 } : TextStyles.title),
               }}
             >
               {shown ?? ''}
@@ -284,8 +276,7 @@ export const DialogUtil = {
               key="text"
               style={{
                 padding: '30px 24px 0',
-                fontSize: 14,
-                color: Colors.secondaryGrey,
+                ...TextStyles.secondary,
                 lineHeight: 'normal',
               }}
             >
@@ -310,7 +301,7 @@ export const DialogUtil = {
           top={<img src={tipsTop} alt="" width={303} height={120} draggable={false} />}
           title="风险承受能力提示"
           message={riskTipsMessage(options.riskLevelStr ?? '')}
-          negativeText={<span style={{ color: Colors.accentBlue }}>继续浏览</span>}
+          negativeText={<span style={{ color: Colors.accent }}>继续浏览</span>}
           positiveText="重新测评"
           onNegativePressEvent={() => DialogUtil.popDialog(context, { result: false })}
           onPositivePressEvent={options.onPositivePressEvent}

@@ -22,7 +22,7 @@ function DocLink(props: { label: string; title: string; url: string }): ReactNod
       onTap={() => {
         Router.instance.navToPdfDocPage(context, props.title, { url: props.url }).catch(onErrorCrashHandler);
       }}
-      style={{ color: Colors.accentBlue }}
+      style={{ color: Colors.accent }}
     >
       {props.label}
     </TextLink>

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import updateTop from '@/assets/image/drawable_dialog_update.svg';
-import { Colors } from '@/config/theme';
+import { Colors, TextStyles } from '@/config/theme';
 import type { UpdateVersionInfoModel } from '@/data/update_version_info_model';
 import { appUpdatePlatform } from '@/platform/app_update';
 import { platformName } from '@/platform/capacitor_env';
@@ -10,6 +10,8 @@ import { type NavContext, NoNavigatorError } from '@/router/router';
 import { useListenable } from '@/toolkit/change_notifier';
 import { Curves } from '@/toolkit/curves';
 import { useWillPopCallback } from '@/toolkit/navigator_view';
+import { Card } from '@/ui/widget/pieces/card';
+import { CenteredOverlay } from '@/ui/widget/pieces/centered_overlay';
 import { LinearIndicator } from '@/ui/widget/progress/linear_indicator';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
@@ -36,7 +38,7 @@ export function UpdateVersionDialog(props: UpdateVersionDialogProps): ReactNode 
       topMargin={130}
       title={
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ color: Colors.black, fontSize: 20 }}>发现新版本</span>
+          <span style={TextStyles.title}>发现新版本</span>
           <span
             className="update-version-name"
             style={{
@@ -44,9 +46,8 @@ export function UpdateVersionDialog(props: UpdateVersionDialogProps): ReactNode 
               height: 22,
               padding: '0 16px',
               borderRadius: 14,
-              background: Colors.accentBlue,
-              color: Colors.white,
-              fontSize: 16,
+              background: Colors.accent,
+              ...TextStyles.buttonLabel,
               display: 'inline-flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -145,24 +146,16 @@ function DownloadFrame(props: { route: UpdateDownloadRoute }): ReactNode {
     return () => c.removeListener(apply);
   }, [route]);
   return (
-    <div
+    <CenteredOverlay
       ref={ref}
       role="dialog"
       aria-modal="true"
       aria-label="正在下载更新"
       className="update-download-route"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        opacity: 0,
-        background: 'rgba(0, 0, 0, 0.38)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={{ opacity: 0, background: Colors.lightBarrier }}
     >
       {route.builder()}
-    </div>
+    </CenteredOverlay>
   );
 }
 
@@ -202,15 +195,13 @@ function UpdateDownloadContent(props: {
 
   const failed = holder.isFinish && !holder.isSuccess;
   return (
-    <div
+    <Card
       className="update-download-box"
       style={{
         boxSizing: 'border-box',
         width: 'calc(100% - 88px)',
         height: 64,
         padding: '25px 12px',
-        borderRadius: 8,
-        background: Colors.white,
         display: 'flex',
         alignItems: 'center',
       }}
@@ -219,11 +210,11 @@ function UpdateDownloadContent(props: {
         <div
           style={{ display: 'flex', width: '100%', alignItems: 'center', justifyContent: 'space-between' }}
         >
-          <span style={{ fontSize: 14, color: Colors.secondaryGrey }}>下载失败</span>
+          <span style={TextStyles.secondary}>下载失败</span>
           <button
             type="button"
             onClick={() => void holder.updateVersion(link, filePath)}
-            style={{ border: 'none', background: 'none', padding: 0, fontSize: 14, color: Colors.accentBlue }}
+            style={{ border: 'none', background: 'none', padding: 0, ...TextStyles.link }}
           >
             重新下载
           </button>
@@ -231,14 +222,14 @@ function UpdateDownloadContent(props: {
       ) : (
         <div style={{ width: '100%', height: 14 }}>
           <LinearIndicator
-            backgroundColor={Colors.dividerGrey}
-            valueColor={Colors.darkBlue}
+            backgroundColor={Colors.divider}
+            valueColor={Colors.navy}
             value={holder.progress}
             label="下载进度"
           />
         </div>
       )}
-    </div>
+    </Card>
   );
 }
 

@@ -2,16 +2,15 @@ import type { ReactNode } from 'react';
 import articleBg from '@/assets/image/school_content_item_bg.svg';
 import durationIcon from '@/assets/image/school_icon_duration.svg';
 import arrowIcon from '@/assets/image/user_info/icon_more.svg';
-import { argb, Colors } from '@/config/theme';
+import { Colors, Radii, Sizes, Spacing, TextStyles } from '@/config/theme';
 import { LoadMoreListView } from '@/ui/widget/load_more/load_more_listview';
 import { Page } from '@/ui/widget/page';
+import { KeyValueRow } from '@/ui/widget/pieces/key_value_row';
 import { cutLines } from '@/ui/widget/text/cut_lines';
-
-const grey = argb(0xffb0b9d0);
 
 function Duration(props: { text: string }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: grey }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4, ...TextStyles.caption }}>
       <img src={durationIcon} alt="" width={12} height={12} draggable={false} />
       {props.text}
     </div>
@@ -27,15 +26,15 @@ function VideoItem(props: { index: number }): ReactNode {
         width: 152,
         marginRight: 12,
         boxSizing: 'border-box',
-        border: `1px solid ${grey}`,
-        borderRadius: 10,
+        border: `1px solid ${Colors.muted}`,
+        borderRadius: Radii.tile,
         paddingLeft: 12,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
       }}
     >
-      <div style={{ fontSize: 14, color: Colors.black, marginBottom: 4 }}>{props.index}分钟了解私募基金</div>
+      <div style={{ ...TextStyles.body, marginBottom: 4 }}>{props.index}分钟了解私募基金</div>
       <Duration text="duration" />
     </div>
   );
@@ -44,13 +43,15 @@ function VideoItem(props: { index: number }): ReactNode {
 function VideoHeader(): ReactNode {
   return (
     <div style={{ background: Colors.white, padding: '0 16px' }}>
-      <div style={{ fontSize: 20, color: Colors.black, padding: '16px 0 8px' }}>10分钟了解私募基金</div>
+      <div style={{ ...TextStyles.title, padding: '16px 0 8px' }}>10分钟了解私募基金</div>
       <Duration text="00:22:33" />
-      <div style={{ height: 50, display: 'flex', alignItems: 'center', fontSize: 16, color: Colors.black }}>
-        <span style={{ flex: '1 1 0' }}>视频选集</span>
-        <span style={{ fontSize: 14, color: grey }}>全部视频（5)</span>
-        <img src={arrowIcon} alt="" width={16} height={16} draggable={false} />
-      </div>
+      <KeyValueRow
+        style={{ height: 50, ...TextStyles.itemTitle }}
+        label="视频选集"
+        value="全部视频（5)"
+        valueStyle={TextStyles.label}
+        trailing={<img src={arrowIcon} alt="" width={Sizes.arrow} height={Sizes.arrow} draggable={false} />}
+      />
       <div
         className="school-videos"
         style={{
@@ -100,7 +101,7 @@ export function FinanceSchoolPage(): ReactNode {
           style={{ height: '100%', overflowY: 'auto', padding: '0 10px' }}
         >
           <VideoHeader />
-          <div style={{ marginTop: 12, background: Colors.white, padding: '26px 16px 0' }}>
+          <div style={{ marginTop: Spacing.section, background: Colors.white, padding: '26px 16px 0' }}>
             <LoadMoreListView
               itemCount={10}
               itemBuilder={(i) => <ContentItem key={i} />}

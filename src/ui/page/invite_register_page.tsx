@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import menu from '@/assets/image/invite_appbar_menu.svg';
 import shareIcon from '@/assets/image/invite_share_icon.svg';
 import identify from '@/assets/image/user_info/icon_user_identify.svg';
-import { Colors } from '@/config/theme';
+import { Colors, Sizes, TextStyles } from '@/config/theme';
 import { UserProvider } from '@/provide/user_provider';
 import type { PageComponent } from '@/router/route_settings';
 import type { NavContext } from '@/router/router';
@@ -12,6 +12,8 @@ import { useWatch } from '@/toolkit/provider';
 import { DialogRoute } from '@/ui/dialog/dialog_route';
 import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { AppBar } from '@/ui/widget/app_bar/app_bar';
+import { bareButton } from '@/ui/widget/pieces/bare_button';
+import { Card } from '@/ui/widget/pieces/card';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
 import { messageOf } from '@/util/error_message';
@@ -45,28 +47,29 @@ export async function showInvitePlatform(context: NavContext, address: string): 
 function TipCard(): ReactNode {
   return (
     <div style={{ position: 'relative', width: 327, height: 174, margin: '0 auto 15px' }}>
-      <div
-        style={{
-          position: 'absolute',
-          top: 30,
-          left: 0,
-          width: 327,
-          height: 144,
-          background: Colors.white,
-          borderRadius: 8,
-        }}
-      />
+      <Card style={{ position: 'absolute', top: 30, left: 0, width: 327, height: 144 }} />
       <img
         src={identify}
         alt=""
-        width={60}
-        height={60}
+        width={Sizes.badge}
+        height={Sizes.badge}
         style={{ position: 'absolute', top: 0, left: 133.5 }}
       />
-      <span style={{ position: 'absolute', top: 88, left: 0, right: 0, textAlign: 'center', fontSize: 14 }}>
+      <span
+        style={{ position: 'absolute', top: 88, left: 0, right: 0, textAlign: 'center', ...TextStyles.body }}
+      >
         扫描二维码
       </span>
-      <span style={{ position: 'absolute', top: 110, left: 0, right: 0, textAlign: 'center', fontSize: 20 }}>
+      <span
+        style={{
+          position: 'absolute',
+          top: 110,
+          left: 0,
+          right: 0,
+          textAlign: 'center',
+          ...TextStyles.title,
+        }}
+      >
         快速注册并关联理财经理
       </span>
     </div>
@@ -78,7 +81,7 @@ function QrCard(): ReactNode {
   const context = useBuildContext();
   const address = inviteAddress(user.userModel);
   return (
-    <div style={{ position: 'relative', height: 345, background: Colors.white, borderRadius: 8 }}>
+    <Card style={{ position: 'relative', height: 345 }}>
       <div style={{ position: 'absolute', top: 24, left: 'calc(50% - 103.5px)' }}>
         <InviteQrCode address={address} />
       </div>
@@ -89,7 +92,7 @@ function QrCard(): ReactNode {
           left: 24,
           right: 24,
           height: 1,
-          background: Colors.dividerGrey,
+          background: Colors.divider,
         }}
       />
       <button
@@ -108,14 +111,13 @@ function QrCard(): ReactNode {
           display: 'flex',
           alignItems: 'center',
           gap: 12,
-          color: Colors.mistGrey,
-          fontSize: 14,
+          ...TextStyles.label,
         }}
       >
         <img src={shareIcon} alt="" width={20} height={20} />
         分享至微信好友或朋友圈
       </button>
-    </div>
+    </Card>
   );
 }
 
@@ -124,21 +126,22 @@ export const InviteRegisterPage: PageComponent = () => {
   const context = useBuildContext();
   const share = () => void showInvitePlatform(context, inviteAddress(UserProvider.instance.userModel));
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.darkBlue }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.navy }}>
       <div style={{ flex: 'none', height: `calc(var(--safe-top) + ${AppBar.preferredSize().height}px)` }}>
         <AppBar
           centerTitle
-          backgroundColor={Colors.darkBlue}
+          backgroundColor={Colors.navy}
           title={<span style={{ color: Colors.white, fontSize: 16 }}>邀请注册</span>}
           actions={[
             <button
               key="share"
               type="button"
               aria-label="分享"
+              className={bareButton}
               onClick={share}
-              style={{ border: 'none', background: 'transparent', padding: '0 16px', lineHeight: 0 }}
+              style={{ padding: '0 16px' }}
             >
-              <img src={menu} alt="" width={24} height={24} />
+              <img src={menu} alt="" width={Sizes.icon} height={Sizes.icon} />
             </button>,
           ]}
         />

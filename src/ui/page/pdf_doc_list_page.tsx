@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import pdfIcon from '@/assets/image/fund/icon_pdf.svg';
-import { Colors } from '@/config/theme';
+import { Colors, Spacing, TextStyles } from '@/config/theme';
 import type { DocNote } from '@/data/private_fund_detail_model';
 import type { PageComponent } from '@/router/route_settings';
 import { Page } from '@/ui/widget/page';
@@ -12,12 +12,12 @@ function PdfRow(props: { doc: DocNote }): ReactNode {
     <PdfDocRow
       doc={doc}
       className="pdf-list-row"
-      style={{ minHeight: 80, background: '#FFFFFF', padding: '0 16px' }}
+      style={{ minHeight: 80, background: Colors.white, padding: '0 16px' }}
     >
       <img src={pdfIcon} alt="" width={22} height={22} draggable={false} />
       <span style={{ marginLeft: 12, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ color: Colors.black, fontSize: 16, overflowWrap: 'anywhere' }}>{doc.name ?? ''}</span>
-        <span style={{ color: '#B0B9D0', fontSize: 14, marginTop: 4 }}>查看</span>
+        <span style={{ ...TextStyles.itemTitle, overflowWrap: 'anywhere' }}>{doc.name ?? ''}</span>
+        <span style={{ ...TextStyles.label, marginTop: 4 }}>查看</span>
       </span>
     </PdfDocRow>
   );
@@ -27,9 +27,9 @@ function PdfRow(props: { doc: DocNote }): ReactNode {
 export const PdfDocListPage: PageComponent<{ docs?: DocNote[] }> = (props) => (
   <Page
     title="购买合同"
-    backgroundColor={Colors.pageGrey}
+    backgroundColor={Colors.pageBackground}
     body={
-      <div className="pdf-list" style={{ height: '100%', overflowY: 'auto', paddingTop: 12 }}>
+      <div className="pdf-list" style={{ height: '100%', overflowY: 'auto', paddingTop: Spacing.section }}>
         {(props.docs ?? [])
           .filter((d) => d != null)
           .map((doc, i) => (

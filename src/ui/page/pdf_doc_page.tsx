@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Colors } from '@/config/theme';
 import { PdfDocProvider } from '@/provide/pdf_doc_provider';
 import type { PageComponent } from '@/router/route_settings';
 import { provider } from '@/toolkit/provider';
@@ -15,7 +16,7 @@ export interface PdfDocPageProps {
 
 function Titled(props: { title?: string; body: ReactNode }): ReactNode {
   return (
-    <Page title={props.title ?? ''} appBarElevation={0.01} backgroundColor="#FFFFFF" body={props.body} />
+    <Page title={props.title ?? ''} appBarElevation={0.01} backgroundColor={Colors.white} body={props.body} />
   );
 }
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Colors } from '@/config/theme';
+import { Colors, TextStyles } from '@/config/theme';
 import type { RiskEvaluationDataAnswer } from '@/data/risk_evaluation_model';
 import { nextOpenQuestion, RiskEvaluationProvider } from '@/provide/risk_evaluation_provider';
 import type { PageComponent } from '@/router/route_settings';
@@ -156,8 +156,7 @@ function Questionnaire(): ReactNode {
               height: 46,
               border: 'none',
               background: 'none',
-              color: Colors.black,
-              fontSize: 14,
+              ...TextStyles.body,
               padding: 0,
               cursor: 'pointer',
             }}
@@ -168,8 +167,8 @@ function Questionnaire(): ReactNode {
       </div>
       <div style={{ margin: '24px 16px 30px', height: 6, flexShrink: 0 }}>
         <LinearIndicator
-          backgroundColor={Colors.dividerGrey}
-          valueColor={Colors.darkBlue}
+          backgroundColor={Colors.divider}
+          valueColor={Colors.navy}
           value={progress.progress}
           label="答题进度"
         />

@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import checkNor from '@/assets/image/icon_check_nor.svg';
 import checkSel from '@/assets/image/icon_check_sel.svg';
-import { Colors } from '@/config/theme';
+import { Colors, Radii, TextStyles } from '@/config/theme';
 import type { RiskEvaluationDataAnswer } from '@/data/risk_evaluation_model';
 import type { RiskEvaluationItemProvider } from '@/provide/risk_evaluation_item_provider';
 import { useListenable } from '@/toolkit/change_notifier';
-
-const disclaimerColor = '#B0B9D0';
 
 export const riskDisclaimer =
   '温馨提示：本问卷无法完全反映您对风险的真实态度，但可作为您风险承受能力的参考指标。测评结果取决于您所提供信息的准确性与完整性，如您提供的信息不准确、不完整或已过时，可能影响测评结果及向您推荐的产品，由此造成的损失，本公司不承担任何责任。';
@@ -32,9 +30,9 @@ function AnswerOption(props: {
         margin: '6px 16px',
         padding: '16px 20px',
         border: 'none',
-        borderRadius: 4,
-        background: selected ? Colors.darkBlue : Colors.pageGrey,
-        color: selected ? Colors.white : Colors.secondaryGrey,
+        borderRadius: Radii.control,
+        background: selected ? Colors.navy : Colors.pageBackground,
+        color: selected ? Colors.white : Colors.secondaryText,
         fontSize: 14,
         textAlign: 'left',
         lineHeight: 1.4,
@@ -83,21 +81,19 @@ export function RiskQuestionPage(props: {
           style={{
             marginLeft: 36,
             minWidth: 40,
-            fontSize: 40,
+            ...TextStyles.score,
             lineHeight: '40px',
-            color: Colors.darkBlue,
           }}
         >
           {index + 1}
         </span>
-        <span style={{ fontSize: 14, color: Colors.black }}>/{total}</span>
+        <span style={TextStyles.body}>/{total}</span>
       </div>
       <p
         className="risk-question-title"
         style={{
           margin: '12px 36px 18px',
-          fontSize: 14,
-          color: Colors.black,
+          ...TextStyles.body,
           lineHeight: 1.5,
           flexShrink: 0,
         }}
@@ -120,8 +116,7 @@ export function RiskQuestionPage(props: {
             style={{
               margin: 0,
               padding: '14px 32px 8px',
-              color: disclaimerColor,
-              fontSize: 14,
+              ...TextStyles.label,
               lineHeight: 1.5,
               textAlign: 'center',
             }}

@@ -2,7 +2,7 @@ import { type CSSProperties, Fragment, type ReactNode } from 'react';
 import scoreBg from '@/assets/image/drawable_risk_result_bg.svg';
 import markImage from '@/assets/image/label_mark.svg';
 import titleBg from '@/assets/image/label_risk_result_bg_title.svg';
-import { Colors } from '@/config/theme';
+import { Colors, TextStyles } from '@/config/theme';
 import type { RiskEvaluationLevelModel } from '@/data/risk_evaluation_model';
 import { platformName } from '@/platform/capacitor_env';
 import { RiskEvaluationResultProvider } from '@/provide/risk_evaluation_result_provider';
@@ -14,10 +14,6 @@ import { provider, useWatch } from '@/toolkit/provider';
 import { PillButton } from '@/ui/dialog/custom_dialog';
 import { Page } from '@/ui/widget/page';
 import { LinearIndicator } from '@/ui/widget/progress/linear_indicator';
-
-const gold = '#DCC38C';
-const paleBlue = '#B0B9D0';
-const markColor = '#687699';
 
 /** The scale's marks and the weights of the gaps between them. */
 const marks = ['0', '35', '50', '65', '80', '100'];
@@ -31,7 +27,7 @@ export function scoreFraction(result: UserModel | undefined): number {
 function ScoreScale(props: { fraction: number; levels: readonly RiskEvaluationLevelModel[] }): ReactNode {
   return (
     <div className="risk-scale" style={{ alignSelf: 'stretch', margin: '4px 36px 0' }}>
-      <div className="risk-scale-marks" style={{ display: 'flex', color: markColor, fontSize: 14 }}>
+      <div className="risk-scale-marks" style={{ display: 'flex', color: Colors.scaleMark, fontSize: 14 }}>
         {marks.map((mark, i) => (
           <Fragment key={mark}>
             <span>{mark}</span>
@@ -43,15 +39,15 @@ function ScoreScale(props: { fraction: number; levels: readonly RiskEvaluationLe
       </div>
       <div style={{ height: 6, marginTop: 4 }}>
         <LinearIndicator
-          backgroundColor={paleBlue}
-          valueColor={gold}
+          backgroundColor={Colors.muted}
+          valueColor={Colors.gold}
           value={props.fraction}
           label="风险测评得分"
         />
       </div>
       <div
         className="risk-scale-levels"
-        style={{ display: 'flex', marginTop: 8, color: paleBlue, fontSize: 14, whiteSpace: 'nowrap' }}
+        style={{ display: 'flex', marginTop: 8, ...TextStyles.label, whiteSpace: 'nowrap' }}
       >
         <span style={{ flex: 1 }} />
         {props.levels.map((level, i) => (
@@ -131,17 +127,11 @@ function ResultBody(): ReactNode {
       >
         您已完成了投资者风险测评
       </PictureBox>
-      <PictureBox
-        className="risk-score"
-        image={scoreBg}
-        width={133}
-        height={133}
-        style={{ color: Colors.darkBlue, fontSize: 40 }}
-      >
+      <PictureBox className="risk-score" image={scoreBg} width={133} height={133} style={TextStyles.score}>
         {result?.levelScore ?? 0}
       </PictureBox>
       <ScoreScale fraction={scoreFraction(result)} levels={holder.descList} />
-      <p style={{ alignSelf: 'stretch', margin: '40px 36px 8px', fontSize: 14, color: Colors.black }}>
+      <p style={{ alignSelf: 'stretch', margin: '40px 36px 8px', ...TextStyles.body }}>
         您的风险承受能力为：
       </p>
       <h2
@@ -150,7 +140,7 @@ function ResultBody(): ReactNode {
           alignSelf: 'stretch',
           margin: '0 36px',
           minHeight: 34,
-          color: gold,
+          color: Colors.gold,
           fontSize: 28,
           fontWeight: 700,
           lineHeight: '34px',
@@ -168,15 +158,14 @@ function ResultBody(): ReactNode {
           flexShrink: 0,
           margin: '16px 16px 0',
           padding: 20,
-          background: Colors.pageGrey,
+          background: Colors.pageBackground,
         }}
       >
         <p
           className="risk-level-des"
           style={{
             margin: 0,
-            color: Colors.secondaryGrey,
-            fontSize: 14,
+            ...TextStyles.secondary,
             lineHeight,
             display: '-webkit-box',
             WebkitBoxOrient: 'vertical',

@@ -4,7 +4,7 @@ import iconFinancial from '@/assets/image/user_info/icon_my_financial.svg';
 import iconRisk from '@/assets/image/user_info/icon_risk_evaluation.svg';
 import iconSecure from '@/assets/image/user_info/icon_secure_setting.svg';
 import { settings } from '@/config/settings';
-import { Colors } from '@/config/theme';
+import { Colors, Radii, Sizes, Spacing, TextStyles } from '@/config/theme';
 import { CustomerFlag, UserProvider } from '@/provide/user_provider';
 import type { PageComponent } from '@/router/route_settings';
 import { type NavContext, Router } from '@/router/router';
@@ -89,8 +89,8 @@ function CenterList(props: { context: BuildContext; user: UserProvider }): React
   const m = user.userModel;
   const router = Router.instance;
   const risk = user.isRisk
-    ? { content: m.levelTitle ?? '', contentColor: Colors.mistGrey }
-    : { content: '去测评', contentColor: Colors.accentBlue };
+    ? { content: m.levelTitle ?? '', contentColor: Colors.muted }
+    : { content: '去测评', contentColor: Colors.accent };
   const goRiskEvaluation = () =>
     later(
       user.isRisk ? router.navToRiskEvaluationResultPage(context) : router.navToRiskEvaluationPage(context),
@@ -98,7 +98,7 @@ function CenterList(props: { context: BuildContext; user: UserProvider }): React
   const goSecureSetting = () => later(router.navToSecureSettingPage(context));
   const planner = m.customerFlagEnum === CustomerFlag.CFP;
   return (
-    <div style={{ margin: '12px 0' }}>
+    <div style={{ margin: `${Spacing.section}px 0` }}>
       <CenterRow icon={iconRisk} title="风险测评" onTap={goRiskEvaluation} {...risk} />
       {planner ? (
         <>
@@ -132,7 +132,7 @@ function AgreementLinks(props: { context: BuildContext }): ReactNode {
     <TextLink
       href={url}
       onTap={() => later(Router.instance.navToPdfDocPage(props.context, title, { url }))}
-      style={{ color: Colors.accentBlue, textDecoration: 'underline', fontSize: 12 }}
+      style={{ ...TextStyles.smallLink, textDecoration: 'underline' }}
     >
       {label}
     </TextLink>
@@ -162,13 +162,12 @@ function UserCenterBody(): ReactNode {
         style={{
           display: 'block',
           width: 'calc(100% - 32px)',
-          height: 48,
+          height: Sizes.pillHeight,
           margin: '48px 16px 0',
           border: 'none',
-          borderRadius: 24,
-          background: Colors.darkBlue,
-          color: Colors.white,
-          fontSize: 16,
+          borderRadius: Radii.pill,
+          background: Colors.navy,
+          ...TextStyles.buttonLabel,
         }}
       >
         退出登录
@@ -180,5 +179,5 @@ function UserCenterBody(): ReactNode {
 
 /** The logged-in user's personal page. */
 export const UserCenterPage: PageComponent = () => (
-  <Page title="个人中心" backgroundColor={Colors.pageGrey} body={<UserCenterBody />} />
+  <Page title="个人中心" backgroundColor={Colors.pageBackground} body={<UserCenterBody />} />
 );

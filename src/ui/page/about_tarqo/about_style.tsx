@@ -1,18 +1,12 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
-import { Colors } from '@/config/theme';
+import { Colors, Spacing, TextStyles } from '@/config/theme';
 import { platformName } from '@/platform/capacitor_env';
-
-export const navy = Colors.darkBlue;
-export const gold = '#DCC38C';
-export const blue = Colors.accentBlue;
-export const lightGrey = '#B0B9D0';
-export const textGrey = '#5E6782';
+import { SectionTitle } from '@/ui/widget/pieces/section_title';
 
 /** Long paragraphs: grey 14, line height 1.6 on Android and 1.2 elsewhere. */
 export function paragraphStyle(): CSSProperties {
   return {
-    fontSize: 14,
-    color: textGrey,
+    ...TextStyles.paragraph,
     lineHeight: platformName() === 'android' ? 1.6 : 1.2,
     whiteSpace: 'pre-wrap',
     margin: 0,
@@ -33,7 +27,7 @@ export function SectionBand(props: {
       ref={props.sectionRef}
       className="about-section"
       data-testid={props.testId}
-      style={{ paddingTop: 12 }}
+      style={{ paddingTop: Spacing.section }}
     >
       <div style={{ background: Colors.white, padding }}>{props.children}</div>
     </div>
@@ -44,11 +38,8 @@ export function SectionBand(props: {
 export function LabelValueItem(props: { title: string; desc: string }): ReactNode {
   return (
     <div style={{ padding: '12px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'center', fontSize: 14, color: Colors.black }}>
-        <span style={{ width: 4, height: 4, background: navy, marginRight: 12, flex: 'none' }} />
-        {props.title}
-      </div>
-      <div style={{ fontSize: 14, color: textGrey, marginTop: 6 }}>{props.desc}</div>
+      <SectionTitle marker="square" title={props.title} />
+      <div style={{ ...TextStyles.paragraph, marginTop: 6 }}>{props.desc}</div>
     </div>
   );
 }

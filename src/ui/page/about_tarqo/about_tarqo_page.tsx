@@ -1,12 +1,12 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { AutoSize } from '@/config/auto_size';
+import { Colors, Radii } from '@/config/theme';
 import { Curves } from '@/toolkit/curves';
 import { NestedScrollController, useNestedScrollView } from '@/ui/widget/nested_scroll/nested_scroll_view';
 import { Page, TitleType } from '@/ui/widget/page';
 import { TarqoRectTabIndicator } from '@/ui/widget/tabbar/indicator';
 import { TabBar } from '@/ui/widget/tabbar/tab_bar';
 import { TabController } from '@/ui/widget/tabbar/tab_controller';
-import { navy } from './about_style';
 import { CompanyProfilePage } from './company_profile_page';
 import { CompanyQualificationPage } from './company_qualification_page';
 import { ContactUsPage } from './contact_us_page';
@@ -28,7 +28,7 @@ const SECTIONS = [
 ];
 
 const indicator = new TarqoRectTabIndicator(
-  { color: navy, width: 0, style: 'solid' },
+  { color: Colors.navy, width: 0, style: 'solid' },
   { topLeft: 2, topRight: 2, bottomLeft: 2, bottomRight: 2 },
   { top: 8, bottom: 8 },
 );
@@ -39,8 +39,8 @@ function tabCell(title: string): ReactNode {
       style={{
         width: 96,
         height: 38,
-        borderRadius: 2,
-        background: 'rgba(2, 3, 14, 0.03)',
+        borderRadius: Radii.small,
+        background: Colors.chipBackground,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -156,7 +156,7 @@ export function AboutTarqoPage(): ReactNode {
       title="关于塔阔"
       titleType={TitleType.middle1}
       tabHeight={54}
-      backgroundColor="#F8F9FD"
+      backgroundColor={Colors.pageBackground}
       scrollController={sync.scroll}
       tabBar={
         <TabBar
@@ -165,7 +165,7 @@ export function AboutTarqoPage(): ReactNode {
           isScrollable
           indicator={indicator}
           indicatorSize="label"
-          labelColor="#FFFFFF"
+          labelColor={Colors.white}
           tabBuilder={tabCell}
           onTap={(k) => sync.onTap(k, outerMax.current())}
           testId="about-tabs"

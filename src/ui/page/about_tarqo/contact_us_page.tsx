@@ -1,6 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import footPicture from '@/assets/image/img_about_tarqo_contact_us_1.svg';
 import mapPicture from '@/assets/image/img_about_tarqo_contact_us_map.svg';
+import { Colors } from '@/config/theme';
 import { contact } from './about_content';
 import { AssetImage, LabelValueItem, SectionBand } from './about_style';
 
@@ -14,7 +15,7 @@ export function ContactUsPage(props: { sectionRef?: Ref<HTMLDivElement> }): Reac
           height: 180,
           marginBottom: 12,
           boxSizing: 'border-box',
-          border: '1px solid #E5E8F0',
+          border: `1px solid ${Colors.softLine}`,
           background: `url(${mapPicture}) center / auto no-repeat`,
         }}
       />

@@ -2,8 +2,9 @@ import { type ReactNode, type Ref, useRef } from 'react';
 import banner1 from '@/assets/image/img_about_tarqo_corporate_culture_banner1.svg';
 import banner2 from '@/assets/image/img_about_tarqo_corporate_culture_banner2.svg';
 import banner3 from '@/assets/image/img_about_tarqo_corporate_culture_banner3.svg';
+import { Colors } from '@/config/theme';
 import { useCarousel } from '@/ui/widget/carousel/carousel';
-import { gold, SectionBand } from './about_style';
+import { SectionBand } from './about_style';
 
 /** Share of the width each page takes; the neighbours show at the sides. */
 const VIEWPORT_FRACTION = 0.7;
@@ -61,7 +62,7 @@ export function GalleryPageView(props: { images: string[]; labels?: string[] }):
           <span
             key={src}
             data-current={i === selected || undefined}
-            style={{ width: 20, height: 10, background: i === selected ? gold : '#E5E8F0' }}
+            style={{ width: 20, height: 10, background: i === selected ? Colors.gold : Colors.softLine }}
           />
         ))}
       </div>

@@ -1,14 +1,17 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import shape from '@/assets/image/img_about_tarqo_combined_shape.svg';
 import overviewBg from '@/assets/image/img_about_tarqo_equity_structure_1.svg';
-import { Colors } from '@/config/theme';
+import { Colors, TextStyles } from '@/config/theme';
+import { Card } from '@/ui/widget/pieces/card';
+import { CenteredOverlay } from '@/ui/widget/pieces/centered_overlay';
+import { KeyValueRow } from '@/ui/widget/pieces/key_value_row';
 import { CircularIndicator } from '@/ui/widget/progress/circular_indicator';
 import { LinearIndicator } from '@/ui/widget/progress/linear_indicator';
 import { type EquityRoot, type EquityShareholder, equityTree, holdingCompany } from './about_content';
-import { AssetImage, blue, gold, lightGrey, SectionBand } from './about_style';
+import { AssetImage, SectionBand } from './about_style';
 
 /** Shareholder colours by position. */
-const shareholderColors = [blue, gold];
+const shareholderColors = [Colors.accent, Colors.gold];
 
 const percent = (value: number) => `${value}%`;
 
@@ -27,22 +30,11 @@ function Ring(props: { size: number; value: number; color: string; background?: 
         valueColor={props.color}
         backgroundColor={props.background}
       />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          whiteSpace: 'pre',
-          fontSize: 12,
-          lineHeight: 1.2,
-          color: lightGrey,
-        }}
+      <CenteredOverlay
+        style={{ textAlign: 'center', whiteSpace: 'pre', ...TextStyles.caption, lineHeight: 1.2 }}
       >
         {props.label}
-      </div>
+      </CenteredOverlay>
     </div>
   );
 }
@@ -53,23 +45,27 @@ function TotalItem(props: { root: EquityRoot }): ReactNode {
     <div className="equity-total" style={stack}>
       <AssetImage src={overviewBg} style={layer} />
       <div style={{ ...layer, padding: 20, minHeight: 180, boxSizing: 'border-box' }}>
-        <div style={{ fontSize: 16, color: Colors.black }}>{root.companyName}</div>
-        <div style={{ fontSize: 12, color: lightGrey, marginTop: 4 }}>第三方基金销售牌照</div>
+        <div style={TextStyles.itemTitle}>{root.companyName}</div>
+        <div style={{ ...TextStyles.caption, marginTop: 4 }}>第三方基金销售牌照</div>
         <div style={{ display: 'flex', alignItems: 'center', marginTop: 24 }}>
           <div style={{ flex: '1 1 0', minWidth: 0, marginRight: 20 }}>
-            <div style={{ fontSize: 12, color: lightGrey }}>控股方</div>
+            <div style={TextStyles.caption}>控股方</div>
             {root.holdings.map((h, i) => (
-              <div key={h.companyName} style={{ display: 'flex', fontSize: 13, marginTop: 6 }}>
-                <span style={{ flex: '1 1 0', color: Colors.black }}>{h.companyName}</span>
-                <span style={{ color: shareholderColors[i] }}>{percent(h.holdingPercent)}</span>
-              </div>
+              <KeyValueRow
+                key={h.companyName}
+                style={{ fontSize: 13, marginTop: 6 }}
+                label={h.companyName}
+                labelStyle={{ color: Colors.black }}
+                value={percent(h.holdingPercent)}
+                valueStyle={{ color: shareholderColors[i] }}
+              />
             ))}
           </div>
           <Ring
             size={72}
             value={root.holdings[0].holdingPercent / 100}
-            color={blue}
-            background={gold}
+            color={Colors.accent}
+            background={Colors.gold}
             label={'控股\n比例'}
           />
         </div>
@@ -83,29 +79,23 @@ function ChildItem(props: { holder: EquityShareholder; index: number }): ReactNo
   const color = shareholderColors[index];
   const parent = holder.holdings[0];
   return (
-    <div
+    <Card
+      tone="inset"
       className="equity-child"
-      style={{
-        marginTop: 20,
-        padding: '30px 20px 20px',
-        background: Colors.pageGrey,
-        borderRadius: 8,
-        minHeight: 216,
-        boxSizing: 'border-box',
-      }}
+      style={{ marginTop: 20, padding: '30px 20px 20px', minHeight: 216, boxSizing: 'border-box' }}
     >
       <div style={{ height: 6 }}>
         <LinearIndicator
           value={holder.holdingPercent / 100}
           valueColor={color}
-          backgroundColor="#E5E8F0"
+          backgroundColor={Colors.softLine}
           label={`${holder.companyName}持股比例`}
         />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          <div style={{ fontSize: 14, color: Colors.black }}>{holder.companyName}</div>
-          <div style={{ fontSize: 12, color: lightGrey, marginTop: 4 }}>基金业协会备案编号:{holder.no}</div>
+          <div style={TextStyles.body}>{holder.companyName}</div>
+          <div style={{ ...TextStyles.caption, marginTop: 4 }}>基金业协会备案编号:{holder.no}</div>
         </div>
         <span style={{ fontSize: 24, color }}>{percent(holder.holdingPercent)}</span>
       </div>
@@ -120,18 +110,18 @@ function ChildItem(props: { holder: EquityShareholder; index: number }): ReactNo
           }}
         >
           <div style={{ flex: '1 1 0', minWidth: 0 }}>
-            <div style={{ fontSize: 12, color: lightGrey }}>控股方</div>
-            <div style={{ fontSize: 14, color: Colors.white, marginTop: 4 }}>{holdingCompany}</div>
+            <div style={TextStyles.caption}>控股方</div>
+            <div style={{ ...TextStyles.onNavy, marginTop: 4 }}>{holdingCompany}</div>
           </div>
           <Ring
             size={50}
             value={parent.holdingPercent / 100}
-            color={gold}
+            color={Colors.gold}
             label={percent(parent.holdingPercent)}
           />
         </div>
       </div>
-    </div>
+    </Card>
   );
 }
 

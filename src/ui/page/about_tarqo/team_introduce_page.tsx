@@ -1,25 +1,20 @@
 import type { ReactNode, Ref } from 'react';
 import teamPicture from '@/assets/image/img_about_tarqo_item_introduce_1.svg';
-import { Colors } from '@/config/theme';
+import { TextStyles } from '@/config/theme';
+import { Card } from '@/ui/widget/pieces/card';
 import { teams } from './about_content';
-import { AssetImage, lightGrey, paragraphStyle, SectionBand } from './about_style';
+import { AssetImage, paragraphStyle, SectionBand } from './about_style';
 
 function TeamItem(props: { marginTop?: number; title: string; en: string; content: string }): ReactNode {
   return (
-    <div
-      style={{
-        marginTop: props.marginTop ?? 20,
-        padding: 16,
-        background: Colors.pageGrey,
-        borderRadius: 8,
-        minHeight: 160,
-        boxSizing: 'border-box',
-      }}
+    <Card
+      tone="inset"
+      style={{ marginTop: props.marginTop ?? 20, padding: 16, minHeight: 160, boxSizing: 'border-box' }}
     >
-      <div style={{ fontSize: 20, color: Colors.black }}>{props.title}</div>
-      <div style={{ fontSize: 14, color: lightGrey }}>{props.en}</div>
+      <div style={TextStyles.title}>{props.title}</div>
+      <div style={TextStyles.label}>{props.en}</div>
       <p style={{ ...paragraphStyle(), marginTop: 12 }}>{props.content}</p>
-    </div>
+    </Card>
   );
 }
 

@@ -1,5 +1,6 @@
 import { type ReactNode, useMemo } from 'react';
 import qrLogo from '@/assets/image/invite_qr_logo.svg';
+import { Colors } from '@/config/theme';
 import { qrMatrix, qrPath } from './invite_qr';
 
 /** The address as a QR code in a 207 × 207 area (10 padding), the logo over its middle. */
@@ -18,9 +19,9 @@ export function InviteQrCode(props: { address: string }): ReactNode {
         height={187}
         viewBox={`0 0 ${size} ${size}`}
         shapeRendering="crispEdges"
-        style={{ position: 'absolute', left: 10, top: 10, background: '#FFFFFF' }}
+        style={{ position: 'absolute', left: 10, top: 10, background: Colors.white }}
       >
-        <path d={path} fill="#000000" />
+        <path d={path} fill={Colors.black} />
       </svg>
       <img
         src={qrLogo}

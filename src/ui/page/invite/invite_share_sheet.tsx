@@ -2,9 +2,10 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import moment from '@/assets/image/share_plat_moment.svg';
 import wechat from '@/assets/image/share_plat_wechat.svg';
 import { settings } from '@/config/settings';
-import { Colors } from '@/config/theme';
+import { Colors, Sizes, TextStyles } from '@/config/theme';
 import type { ShareLinkModel } from '@/data/share_link_model';
 import { type ShareOutcome, WechatScene, wechatSharePlatform } from '@/platform/wechat_share';
+import { bareButton } from '@/ui/widget/pieces/bare_button';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
 
@@ -46,14 +47,15 @@ function SharePlatformButton(props: {
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <span style={{ color: Colors.mistGrey, fontSize: 14 }}>{props.label}</span>
+      <span style={TextStyles.label}>{props.label}</span>
       <button
         type="button"
         aria-label={props.label}
+        className={bareButton}
         onClick={onTap}
-        style={{ marginTop: 12, border: 'none', background: 'transparent', padding: 0, lineHeight: 0 }}
+        style={{ marginTop: 12 }}
       >
-        <img src={props.picture} alt="" width={60} height={60} />
+        <img src={props.picture} alt="" width={Sizes.badge} height={Sizes.badge} />
       </button>
     </div>
   );
@@ -77,10 +79,8 @@ export function InviteShareSheet(props: { address: string; share: ShareLinkModel
         alignItems: 'center',
       }}
     >
-      <span style={{ marginTop: 20, color: Colors.black, fontSize: 14 }}>分享邀请至</span>
-      <div
-        style={{ alignSelf: 'stretch', height: 1, margin: '20px 48px 0', background: Colors.dividerGrey }}
-      />
+      <span style={{ marginTop: 20, ...TextStyles.body }}>分享邀请至</span>
+      <div style={{ alignSelf: 'stretch', height: 1, margin: '20px 48px 0', background: Colors.divider }} />
       <div style={{ display: 'flex', gap: 55, marginTop: 28 }}>
         <SharePlatformButton
           label="微信好友"

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Colors, Shadows } from '@/config/theme';
 import { openPdf, type PDFDocumentProxy } from './pdf_reader';
 import { PinchZoom } from './pinch_zoom';
 
@@ -60,8 +61,8 @@ function PdfPageView(props: {
       style={{
         width,
         height: width * aspect,
-        background: '#FFFFFF',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
+        background: Colors.white,
+        boxShadow: Shadows.documentPage,
       }}
     >
       {near && <canvas ref={canvas} style={{ width: '100%', height: '100%', display: 'block' }} />}
@@ -114,7 +115,11 @@ export function PdfView(props: { data: Uint8Array; onRejected: () => void }): Re
 
   const pageWidth = Math.max(0, width * scale);
   return (
-    <div ref={frame} className="pdf-view" style={{ position: 'absolute', inset: 0, background: '#E9EBEF' }}>
+    <div
+      ref={frame}
+      className="pdf-view"
+      style={{ position: 'absolute', inset: 0, background: Colors.documentBackdrop }}
+    >
       <PinchZoom scale={scale} onScale={setScale}>
         <div
           style={{ padding: GAP, display: 'flex', flexDirection: 'column', gap: GAP, width: 'max-content' }}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import more from '@/assets/image/user_info/icon_more.svg';
-import { Colors } from '@/config/theme';
+import { Colors, Sizes, TextStyles } from '@/config/theme';
+import { KeyValueRow } from '@/ui/widget/pieces/key_value_row';
 
 /** A white row: icon, title, the content text, the arrow; a tap anywhere runs `onTap`. */
 export function CenterRow(props: {
@@ -10,30 +11,29 @@ export function CenterRow(props: {
   content?: string;
   contentColor?: string;
 }): ReactNode {
-  const { content = '', contentColor = Colors.accentBlue } = props;
+  const { content = '', contentColor = Colors.accent } = props;
   return (
-    <button
-      type="button"
+    <KeyValueRow
       className="center-row"
-      onClick={props.onTap}
+      onTap={props.onTap}
       style={{
         width: '100%',
-        height: 56,
+        height: Sizes.rowHeight,
         border: 'none',
-        borderBottom: `0.5px solid ${Colors.dividerGrey}`,
+        borderBottom: `0.5px solid ${Colors.divider}`,
         background: Colors.white,
         padding: '0 16px',
-        display: 'flex',
-        alignItems: 'center',
         textAlign: 'left',
       }}
-    >
-      <img src={props.icon} alt="" width={24} height={24} style={{ marginRight: 12 }} />
-      <span style={{ color: Colors.black, fontSize: 16, flex: 1 }}>{props.title}</span>
-      <span className="center-row-content" style={{ color: contentColor, fontSize: 14, marginRight: 4 }}>
-        {content}
-      </span>
-      <img src={more} alt="" width={16} height={16} />
-    </button>
+      leading={
+        <img src={props.icon} alt="" width={Sizes.icon} height={Sizes.icon} style={{ marginRight: 12 }} />
+      }
+      label={props.title}
+      labelStyle={TextStyles.itemTitle}
+      value={content}
+      valueClassName="center-row-content"
+      valueStyle={{ ...TextStyles.link, color: contentColor, marginRight: 4 }}
+      trailing={<img src={more} alt="" width={Sizes.arrow} height={Sizes.arrow} />}
+    />
   );
 }

@@ -3,7 +3,7 @@ import more from '@/assets/image/user_info/icon_more.svg';
 import iconDefault from '@/assets/image/user_info/icon_user_default.svg';
 import iconIdentify from '@/assets/image/user_info/icon_user_identify.svg';
 import authBg from '@/assets/image/user_info/user_auth_name_bg.svg';
-import { Colors } from '@/config/theme';
+import { Colors, Sizes, TextStyles } from '@/config/theme';
 import { IdentifyStatus, UserProvider } from '@/provide/user_provider';
 import { Router } from '@/router/router';
 import { useBuildContext } from '@/toolkit/navigator_view';
@@ -37,16 +37,14 @@ export function UserCenterHeader(): ReactNode {
       <img
         src={verified ? iconIdentify : iconDefault}
         alt=""
-        width={60}
-        height={60}
+        width={Sizes.badge}
+        height={Sizes.badge}
         style={{ marginRight: 16 }}
       />
       {verified ? (
         <span style={{ display: 'flex', flexDirection: 'column', gap: 8, minWidth: 0 }}>
           <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={{ color: Colors.black, fontSize: 20, fontWeight: 'bold' }}>
-              {user.userModel.name}
-            </span>
+            <span style={{ ...TextStyles.title, fontWeight: 'bold' }}>{user.userModel.name}</span>
             <span
               style={{
                 background: `url("${authBg}") center / 100% 100% no-repeat`,
@@ -58,17 +56,17 @@ export function UserCenterHeader(): ReactNode {
               已实名
             </span>
           </span>
-          <span className="user-center-number" style={{ color: Colors.mistGrey, fontSize: 14 }}>
+          <span className="user-center-number" style={TextStyles.label}>
             {user.secureCardNumber}
           </span>
         </span>
       ) : (
         <>
-          <span className="user-center-number" style={{ color: Colors.black, fontSize: 18, flex: 1 }}>
+          <span className="user-center-number" style={{ ...TextStyles.subheading, flex: 1 }}>
             {user.securePhoneNumber}
           </span>
-          <span style={{ color: Colors.accentBlue, fontSize: 14, marginRight: 4 }}>去实名</span>
-          <img src={more} alt="" width={16} height={16} />
+          <span style={{ ...TextStyles.link, marginRight: 4 }}>去实名</span>
+          <img src={more} alt="" width={Sizes.arrow} height={Sizes.arrow} />
         </>
       )}
     </button>

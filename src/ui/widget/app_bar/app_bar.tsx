@@ -75,9 +75,9 @@ export function toolbarContentOpacity(toolbarOpacity: number): number {
 export function elevationShadow(elevation: number): string {
   if (elevation <= 0) return 'none';
   const e = elevation;
-  const umbra = `0px ${Math.round(e / 2)}px ${Math.round(e)}px -1px rgba(0, 0, 0, 0.2)`;
-  const penumbra = `0px ${Math.round(e)}px ${Math.round(e * 1.25)}px 0px rgba(0, 0, 0, 0.14)`;
-  const ambient = `0px ${Math.round(e / 4)}px ${Math.round(e * 2.5)}px 0px rgba(0, 0, 0, 0.12)`;
+  const umbra = `0px ${Math.round(e / 2)}px ${Math.round(e)}px -1px ${Colors.shadowUmbra}`;
+  const penumbra = `0px ${Math.round(e)}px ${Math.round(e * 1.25)}px 0px ${Colors.shadowPenumbra}`;
+  const ambient = `0px ${Math.round(e / 4)}px ${Math.round(e * 2.5)}px 0px ${Colors.shadowAmbient}`;
   return `${umbra}, ${penumbra}, ${ambient}`;
 }
 

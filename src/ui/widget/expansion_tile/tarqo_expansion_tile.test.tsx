@@ -72,9 +72,9 @@ describe('TarqoExpansionTile', () => {
     render(<Tile initiallyExpanded />);
     expect(body()).toBeInTheDocument();
     const clip = document.querySelector<HTMLElement>('.expansion-tile-clip')!;
-    expect(clip.style.height).toBe('');
+    expect(getComputedStyle(clip).height).toBe('');
     const arrow = document.querySelector<HTMLElement>('.expansion-tile-arrow > div')!;
-    expect(arrow.style.transform).toBe('rotate(180deg)');
+    expect(getComputedStyle(arrow).transform).toBe('rotate(180deg)');
   });
 
   it('a disabled tile ignores taps; a zero-size trailing replaces the arrow', async () => {

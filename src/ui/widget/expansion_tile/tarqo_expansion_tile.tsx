@@ -11,6 +11,7 @@ import {
 import { Colors } from '@/config/theme';
 import { AnimationController } from '@/toolkit/animation';
 import { Curves } from '@/toolkit/curves';
+import { Card } from '@/ui/widget/pieces/card';
 import { lerpColor } from '../color_util';
 import { usePageStorage } from './page_storage';
 
@@ -30,8 +31,8 @@ export interface TarqoExpansionTileProps {
 export const expansionDuration = 200;
 
 // Header text and icon colours run from the theme's subtitle and unselected-control colours to the accent.
-const headerColors = { begin: '#757575', end: Colors.accentBlue };
-const iconColors = { begin: 'rgba(0, 0, 0, 0.54)', end: Colors.accentBlue };
+const headerColors = { begin: Colors.subtitleText, end: Colors.accent };
+const iconColors = { begin: Colors.inactiveIcon, end: Colors.accent };
 
 function ArrowDropDown() {
   return (
@@ -122,10 +123,10 @@ export function TarqoExpansionTile(props: TarqoExpansionTileProps): ReactNode {
   const closed = !expanded && controller.isDismissed;
 
   return (
-    <div
+    <Card
       className="expansion-tile"
       data-expanded={expanded}
-      style={{ background: Colors.white, borderRadius: 8, display: 'flex', flexDirection: 'column' }}
+      style={{ display: 'flex', flexDirection: 'column' }}
     >
       <div
         ref={headerRef}
@@ -171,6 +172,6 @@ export function TarqoExpansionTile(props: TarqoExpansionTileProps): ReactNode {
           </div>
         )}
       </div>
-    </div>
+    </Card>
   );
 }

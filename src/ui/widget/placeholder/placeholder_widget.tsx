@@ -9,8 +9,8 @@ export { CommonLoadingWidget } from '@/ui/widget/loading/tarqo_loading';
 
 const errorHeader = new TarqoPullRefreshIndicator({
   backgroundColor: Colors.white,
-  iconColor: Colors.darkBlue,
-  textStyle: { color: Colors.darkBlue, fontSize: 14 },
+  iconColor: Colors.navy,
+  textStyle: { color: Colors.navy, fontSize: 14 },
 });
 
 /** The empty-content picture at the top centre. */

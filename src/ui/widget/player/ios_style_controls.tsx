@@ -1,7 +1,9 @@
 import { type MouseEvent, type ReactNode, useMemo, useState } from 'react';
 import { AutoSize } from '@/config/auto_size';
+import { Colors, Radii } from '@/config/theme';
 import { useListenable } from '@/toolkit/change_notifier';
 import { CircularSpinner } from '@/ui/widget/load_more/load_more_listview';
+import { CenteredOverlay } from '@/ui/widget/pieces/centered_overlay';
 import { ControlsActions } from './controls_actions';
 import { Glyph, type GlyphName } from './icons';
 import { IosStyleVideoProgressBar } from './ios_style_video_progress_bar';
@@ -11,10 +13,10 @@ import { usePlayerController } from './player_scope';
 const sys = (x: number) => AutoSize.getFontSysDpForDesign(x);
 
 const barColors = new PlayerProgressColors({
-  playedColor: 'rgba(255, 255, 255, 0.47)',
-  handleColor: '#FFFFFF',
-  bufferedColor: 'rgba(255, 255, 255, 0.235)',
-  backgroundColor: 'rgba(255, 255, 255, 0.078)',
+  playedColor: Colors.playerPlayed,
+  handleColor: Colors.white,
+  bufferedColor: Colors.playerBuffered,
+  backgroundColor: Colors.playerTrack,
 });
 
 function isLandscape(): boolean {
@@ -45,12 +47,9 @@ export function IosStyleControls(props: { backgroundColor: string; iconColor: st
 
   if (latest.errorDescription) {
     return (
-      <div
-        className="player-error"
-        style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
-      >
-        <Glyph name="error" size={sys(42)} color="#FFFFFF" />
-      </div>
+      <CenteredOverlay className="player-error">
+        <Glyph name="error" size={sys(42)} color={Colors.white} />
+      </CenteredOverlay>
     );
   }
 
@@ -58,11 +57,9 @@ export function IosStyleControls(props: { backgroundColor: string; iconColor: st
   const muteGlyph: GlyphName = latest.volume > 0 ? 'volumeUp' : 'volumeOff';
   const expandGlyph: GlyphName = controller.isFullScreen ? 'fullscreenExit' : 'fullscreen';
   const spinner = latest.isBuffering ? (
-    <div
-      style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}
-    >
-      <CircularSpinner size={36} strokeWidth={4} color="#FFFFFF" />
-    </div>
+    <CenteredOverlay style={{ pointerEvents: 'none' }}>
+      <CircularSpinner size={36} strokeWidth={4} color={Colors.white} />
+    </CenteredOverlay>
   ) : null;
 
   if (!controller.isFullScreen) {
@@ -76,16 +73,16 @@ export function IosStyleControls(props: { backgroundColor: string; iconColor: st
           ...place,
           width: sys(46),
           height: sys(30),
-          borderRadius: 10,
+          borderRadius: Radii.tile,
           border: 'none',
           padding: 0,
-          background: '#505050',
+          background: Colors.playerButton,
           display: 'grid',
           placeItems: 'center',
           pointerEvents: smallHidden ? 'none' : undefined,
         }}
       >
-        <Glyph name={glyph} size={14} color="#FFFFFF" />
+        <Glyph name={glyph} size={14} color={Colors.white} />
       </button>
     );
     return (
@@ -113,7 +110,7 @@ export function IosStyleControls(props: { backgroundColor: string; iconColor: st
   const barHeight = sys(landscape ? 47 : 30);
   const padX = sys(landscape ? 22 : 16);
   const margin = 5;
-  const box = { background: backgroundColor, borderRadius: 10 } as const;
+  const box = { background: backgroundColor, borderRadius: Radii.tile } as const;
   const iconButton = (
     label: string,
     glyph: GlyphName,

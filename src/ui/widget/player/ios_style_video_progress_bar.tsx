@@ -1,5 +1,6 @@
 import { type PointerEvent, type ReactNode, useRef } from 'react';
 import { AutoSize } from '@/config/auto_size';
+import { Shadows } from '@/config/theme';
 import { useListenable } from '@/toolkit/change_notifier';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
 import { PlayerProgressColors } from './player_controller';
@@ -119,7 +120,7 @@ export function IosStyleVideoProgressBar(props: {
             height: r * 2,
             borderRadius: '50%',
             background: colors.handlePaint,
-            boxShadow: '0 0 0.4px rgba(0, 0, 0, 0.6)',
+            boxShadow: Shadows.progressHandle,
           }}
         />
       )}

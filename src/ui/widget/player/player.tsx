@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { Colors } from '@/config/theme';
 import { systemUiPlatform } from '@/platform/system_ui';
 import { type NavigatorState, Route } from '@/toolkit/navigator';
 import { useMaybeNavigator } from '@/toolkit/navigator_view';
@@ -48,7 +49,7 @@ export function PlayerWithControls(): ReactNode {
       <div style={{ position: 'absolute', inset: 0 }}>{controller.placeholder}</div>
       <VideoPicture engine={engine} />
       {controller.showControls && (
-        <IosStyleControls backgroundColor="rgba(41, 41, 41, 0.698)" iconColor="#C8C8C8" />
+        <IosStyleControls backgroundColor={Colors.playerBar} iconColor={Colors.playerIcon} />
       )}
     </div>
   );
@@ -71,7 +72,7 @@ export class FullScreenVideoRoute extends Route<void> {
         style={{
           position: 'absolute',
           inset: 0,
-          background: '#000000',
+          background: Colors.black,
           display: 'flex',
           alignItems: 'center',
         }}

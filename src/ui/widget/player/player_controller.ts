@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Colors } from '@/config/theme';
 import type { DeviceOrientation } from '@/platform/orientation';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
@@ -21,10 +22,10 @@ export class PlayerProgressColors {
       backgroundColor?: string;
     } = {},
   ) {
-    this.playedPaint = options.playedColor ?? 'rgba(255, 0, 0, 0.698)';
-    this.bufferedPaint = options.bufferedColor ?? 'rgba(30, 30, 200, 0.2)';
-    this.handlePaint = options.handleColor ?? 'rgb(200, 200, 200)';
-    this.backgroundPaint = options.backgroundColor ?? 'rgba(200, 200, 200, 0.498)';
+    this.playedPaint = options.playedColor ?? Colors.progressPlayedDefault;
+    this.bufferedPaint = options.bufferedColor ?? Colors.progressBufferedDefault;
+    this.handlePaint = options.handleColor ?? Colors.progressHandleDefault;
+    this.backgroundPaint = options.backgroundColor ?? Colors.progressTrackDefault;
   }
 }
 

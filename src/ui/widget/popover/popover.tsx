@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { AutoSize } from '@/config/auto_size';
-import { argb, Colors } from '@/config/theme';
+import { Colors } from '@/config/theme';
 import type { Animation } from '@/toolkit/animation';
 import { Curves } from '@/toolkit/curves';
 import { Route } from '@/toolkit/navigator';
@@ -30,8 +30,6 @@ export interface PopoverButtonProps {
   popoverConstraints?: BoxConstraints;
   barrierColor?: string;
 }
-
-const defaultBarrier = argb(0x8a000000);
 
 /** Re-renders on every value and status change of `animation`. */
 function useAnimation(animation: Animation): void {
@@ -68,7 +66,7 @@ export function PopoverButton(props: PopoverButtonProps): ReactNode {
     transitionDuration = 200,
     onTap,
     popoverConstraints,
-    barrierColor = defaultBarrier,
+    barrierColor = Colors.popoverBarrier,
   } = props;
   const context = useBuildContext();
   const ref = useRef<HTMLButtonElement>(null);

@@ -41,7 +41,7 @@ describe('LinearIndicator', () => {
       <LinearIndicator value={value} backgroundColor="#EFEFF4" valueColor="#26396D" />,
     );
     const bar = container.querySelector('[data-part=bar]') as HTMLElement | null;
-    expect(bar?.style.width ?? null).toBe(width);
+    expect(bar ? getComputedStyle(bar).width : null).toBe(width);
   });
 
   it('grows from the right for right-to-left text', () => {

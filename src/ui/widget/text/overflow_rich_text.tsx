@@ -308,6 +308,7 @@ export const OverflowRichText = forwardRef<OverflowRichTextHandle, OverflowRichT
           position: 'relative',
           height: clampWithEllipsis ? undefined : cutHeight,
           overflow: clipsBox && (cutHeight !== undefined || placement) ? 'hidden' : undefined,
+          // raw colour: a mask, of which only the alpha counts
           maskImage: fade ? 'linear-gradient(to bottom, #fff calc(100% - 1em), transparent)' : undefined,
         }}
       >

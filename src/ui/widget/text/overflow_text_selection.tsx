@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { AutoSize } from '@/config/auto_size';
-import { Colors } from '@/config/theme';
+import { Colors, Radii, Shadows } from '@/config/theme';
 import { platformName } from '@/platform/capacitor_env';
 import { type OverlayEntry, rootOverlay } from '@/toolkit/overlay';
 import type { OverFlowTextSpan, TextSpanLike } from './over_flow_text_span';
@@ -68,7 +68,7 @@ function allText(root: HTMLElement): Text[] {
 export function OverflowTextSelection(props: OverflowTextSelectionProps): ReactNode {
   const { text, overFlowTextSpan, maxLines, softWrap, overflow, textScaleFactor, textAlign } = props;
   const data = props.data ?? '';
-  const selectionColor = props.selectionColor ?? '#90CAF9';
+  const selectionColor = props.selectionColor ?? Colors.textSelection;
   const paragraph = useRef<OverflowRichTextHandle>(null);
   const layout = useRef<ParagraphLayout | null>(null);
   const [selection, setSelection] = useState<TextSelection>(collapsedAtStart);
@@ -295,9 +295,9 @@ function SelectionToolbar(props: {
         left: Math.min(Math.max(centre, 100), AutoSize.designWidth - 100),
         transform: 'translateX(-50%)',
         display: 'flex',
-        background: ios ? 'rgba(34, 34, 34, 0.92)' : Colors.white,
-        borderRadius: ios ? 8 : 2,
-        boxShadow: ios ? undefined : '0 2px 6px rgba(0, 0, 0, 0.26)',
+        background: ios ? Colors.iosToolbar : Colors.white,
+        borderRadius: ios ? Radii.card : Radii.small,
+        boxShadow: ios ? undefined : Shadows.selectionToolbar,
         pointerEvents: 'auto',
         zIndex: 10,
       }}

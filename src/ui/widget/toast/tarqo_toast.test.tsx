@@ -42,10 +42,12 @@ describe('TarqoToast', () => {
     });
     expect(screen.getAllByRole('status')).toHaveLength(2);
     const box = screen.getAllByRole('status')[0];
-    expect(box.style.background).toBe('rgba(38, 57, 109, 0.8863)');
-    expect(box.style.borderRadius).toBe('8px');
-    expect(box.style.margin).toBe('0px 44px');
-    expect(screen.getAllByTestId('toast-entry')[0].style.pointerEvents).toBe('none');
+    expect(box).toHaveStyle({
+      background: 'rgba(38, 57, 109, 0.8863)',
+      borderRadius: '8px',
+      margin: '0px 44px',
+    });
+    expect(screen.getAllByTestId('toast-entry')[0]).toHaveStyle({ pointerEvents: 'none' });
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getAllByRole('status').map((e) => e.textContent)).toEqual(['一二三四五六七八九十']);
     act(() => vi.advanceTimersByTime(1000));

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argb, Colors } from '@/config/theme';
+import { Colors, Radii, TextStyles } from '@/config/theme';
 import { type OverlayState, rootOverlay } from '@/toolkit/overlay';
 import { FadeEntry, overlayFadeMs } from './fade_entry';
 
@@ -19,10 +19,9 @@ function ToastBox(props: { text: string }): ReactNode {
       style={{
         margin: '0 44px',
         padding: 12,
-        borderRadius: 8,
-        background: argb(0xe226396d),
-        color: Colors.white,
-        fontSize: 14,
+        borderRadius: Radii.card,
+        background: Colors.toastBackground,
+        ...TextStyles.onNavy,
         lineHeight: 1.4,
         textAlign: 'center',
         whiteSpace: 'pre-wrap',

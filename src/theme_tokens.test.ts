@@ -1,0 +1,122 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { legacyColors } from '@/config/theme_colors';
+
+// Colours live in config/theme; elsewhere a raw colour needs `raw colour: <reason>` on its line or the
+// line above, and the legacy colour names are gone.
+
+const root = __dirname;
+
+/** Files and folders (ending in "/") not yet moved to the tokens; whoever migrates one takes it off. */
+const pending = [
+  'app_root.tsx',
+  'styles.css',
+  'util/error_carsh_util.tsx',
+  'ui/page/fund_manager_page.tsx',
+  'ui/page/holding_detail_page.tsx',
+  'ui/page/home/',
+  'ui/page/hot_page.tsx',
+  'ui/page/hot_public_view.tsx',
+  'ui/page/hot_tab_bar.tsx',
+  'ui/page/index_page.tsx',
+  'ui/page/lazy_choice_page.tsx',
+  'ui/page/lazy_fund_widget.tsx',
+  'ui/page/main_page.tsx',
+  'ui/page/mine/',
+  'ui/page/mine_page.tsx',
+  'ui/page/my_clients_page.tsx',
+  'ui/page/private_fund_detail/',
+  'ui/page/private_fund_detail_page.tsx',
+  'ui/page/private_fund_list_item.tsx',
+  'ui/page/public_fund_detail_page.tsx',
+  'ui/page/tarqo_trends/',
+  'ui/page/timer_series_chart.tsx',
+  'ui/page/user_info_page/',
+  'ui/page/webview_page/',
+  'ui/widget/banner/',
+  'ui/widget/bottom_navigation_bar.tsx',
+  'ui/widget/color_util.ts',
+  'ui/widget/contact_service_row.tsx',
+  'ui/widget/idtype_select_widget.tsx',
+  'ui/widget/input_field_view.tsx',
+  'ui/widget/load_more/',
+  'ui/widget/navigation_bar/',
+  'ui/widget/nested_scroll/',
+  'ui/widget/page.tsx',
+  'ui/widget/main_app_bar.tsx',
+  'ui/widget/scaffold.tsx',
+  'ui/widget/refresh/',
+  'ui/widget/register_protocol_sel.tsx',
+  'ui/widget/tabbar/',
+  'ui/widget/user_info_page.tsx',
+];
+const isPending = (file: string) => pending.some((p) => (p.endsWith('/') ? file.startsWith(p) : file === p));
+
+const rawColour = [
+  /#[0-9a-fA-F]{3,8}\b/,
+  /\b(?:rgba?|hsla?)\(/,
+  /\bargb\(\s*0x/,
+  /['"`](?:white|black|red|green|blue|grey|gray|silver|yellow|orange|purple|pink|navy|gold)['"`]/,
+  /:\s*(?:white|black|red|green|blue|grey|gray|silver|yellow|orange|purple|pink|navy|gold)\s*[;!]/,
+];
+const legacyUse = new RegExp(`\\bColors\\.(?:${Object.keys(legacyColors).join('|')})\\b`);
+const reason = /raw colour: \S/;
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return e.name === 'test_support' || e.name === 'assets' ? [] : sources(path);
+    if (!/\.(tsx?|css)$/.test(e.name) || /\.test\.tsx?$/.test(e.name) || e.name === 'test_setup.ts')
+      return [];
+    return [relative(root, path)];
+  });
+}
+
+/** Every line of `text` with a raw colour and no reason, or with a legacy colour name. */
+function findings(file: string, text: string): string[] {
+  const lines = text.split('\n');
+  return lines.flatMap((line, i) => {
+    if (legacyUse.test(line)) return [`${file}:${i + 1}: legacy colour name`];
+    if (!rawColour.some((re) => re.test(line))) return [];
+    if (reason.test(line) || (i > 0 && reason.test(lines[i - 1]))) return [];
+    return [`${file}:${i + 1}: raw colour`];
+  });
+}
+
+const isTheme = (file: string) => /^config\/theme(_\w+)?\.(ts|css)$/.test(file);
+
+describe('theme tokens', () => {
+  it('finds raw colours and legacy names, and takes a reason beside or above', () => {
+    const text = [
+      "const a = '#B0B9D0';",
+      "const b = { background: 'rgba(0, 0, 0, 0.5)' };",
+      '// raw colour: drawn into the canvas picture',
+      "ctx.fillStyle = '#000';",
+      "const c = argb(0xff000000); // raw colour: the platform's own",
+      'const d = Colors.darkBlue;',
+      "const e = 'white';",
+      '  color: #fff;',
+      "const f = { color: Colors.navy, background: 'transparent' };",
+      "document.querySelector('#root');",
+    ].join('\n');
+    expect(findings('x.tsx', text)).toEqual([
+      'x.tsx:1: raw colour',
+      'x.tsx:2: raw colour',
+      'x.tsx:6: legacy colour name',
+      'x.tsx:7: raw colour',
+      'x.tsx:8: raw colour',
+    ]);
+  });
+
+  it('src/ has no raw colour and no legacy colour name outside the theme and the pending files', () => {
+    const found = sources(root)
+      .filter((f) => !isTheme(f) && !isPending(f))
+      .flatMap((f) => findings(f, readFileSync(join(root, f), 'utf8')));
+    expect(found).toEqual([]);
+  });
+
+  it('lists only files and folders that exist', () => {
+    expect(pending.filter((f) => !existsSync(join(root, f)))).toEqual([]);
+  });
+});
