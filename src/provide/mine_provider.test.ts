@@ -62,7 +62,7 @@ describe('MineProvider', () => {
     expect(holder.list).toHaveLength(1);
   });
 
-  it('drops a late answer of the user before a switch, and one that lands after a logout', async () => {
+  it('drops a late answer of the user before a switch, and the holdings with a logout', async () => {
     session.userModel = user({ token: 'a', identifyStatus: 1 });
     const first = deferred();
     const second = deferred();
@@ -81,11 +81,43 @@ describe('MineProvider', () => {
     session.userModel = null;
     late.resolve(holdings(9));
     await settle();
-    expect([holder.pageState, holder.customState, holder.info?.totalPrincipal]).toEqual([
+    expect([holder.pageState, holder.customState, holder.info]).toEqual([
       PageState.custom,
       MineState.unLogin,
-      2,
+      undefined,
     ]);
+  });
+
+  it.each<[string, Partial<UserModel>, string, number | undefined]>([
+    [
+      'another user over the session: the skeleton until their answer',
+      { token: 'b', id: 2, identifyStatus: 1 },
+      PageState.loading,
+      undefined,
+    ],
+    ['another user without real name', { token: 'b', id: 2, identifyStatus: 0 }, PageState.custom, undefined],
+    [
+      'the same user with a renewed token: the holdings stay',
+      { token: 'a2', id: 1, identifyStatus: 1 },
+      PageState.done,
+      1,
+    ],
+  ])('%s', async (_, next, state, shown) => {
+    session.userModel = user({ token: 'a', id: 1, identifyStatus: 1 });
+    api.getOrderList.mockResolvedValueOnce(holdings(1));
+    holder = new MineProvider(session);
+    await settle();
+    const answer = deferred();
+    api.getOrderList.mockReturnValue(answer.promise);
+    const seen: (number | undefined)[] = [];
+    holder.addListener(() => seen.push(holder!.info?.totalPrincipal));
+    session.userModel = user(next);
+    expect([holder.pageState, holder.info?.totalPrincipal]).toEqual([state, shown]);
+    expect(seen.every((figure) => figure === shown)).toBe(true);
+    answer.resolve(holdings(2));
+    await settle();
+    if (next.identifyStatus === 1)
+      expect([holder.pageState, holder.info?.totalPrincipal]).toEqual([PageState.done, 2]);
   });
 
   it('ends in the not-authenticated view when a pull answers for a user without real name', async () => {

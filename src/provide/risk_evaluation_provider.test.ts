@@ -8,6 +8,7 @@ import {
   RiskEvaluationProvider,
 } from './risk_evaluation_provider';
 import { PageState } from './state_provider';
+import { UserModel, UserProvider } from './user_provider';
 
 const api = vi.hoisted(() => ({ getEvaluationQuestion: vi.fn<() => Promise<unknown>>() }));
 vi.mock('@/service/service_api', () => ({ serviceApi: api }));
@@ -63,7 +64,9 @@ describe('RiskEvaluationProvider', () => {
   }
 
   it('makes one holder per question, in order', async () => {
-    const items = [1, 2].map((id) => RiskEvaluationModel.fromJson({ question: { id }, answers: [] }));
+    const items = [1, 2].map((id) =>
+      RiskEvaluationModel.fromJson({ question: { id }, answers: [{ id: id * 10, questionId: id }] }),
+    );
     const h = await load(async () => items);
     expect(h.pageState).toBe(PageState.done);
     expect(h.list.map((i) => i.model)).toEqual(items);
@@ -82,11 +85,39 @@ describe('RiskEvaluationProvider', () => {
     ['a failed request', () => Promise.reject(new Error('网络异常'))],
     ['answers that fail to read', () => Promise.reject(new JsonTypeError('answers', 'a list', 'x'))],
     ['a question without answers', async () => [RiskEvaluationModel.fromJson({ question: { id: 1 } })]],
+    [
+      'a question with an empty answer list',
+      async () => [
+        RiskEvaluationModel.fromJson({ question: { id: 1 }, answers: [{ id: 1 }] }),
+        RiskEvaluationModel.fromJson({ question: { id: 2 }, answers: [] }),
+      ],
+    ],
   ])('%s gives the error view; asking again can succeed', async (_, answer) => {
     const h = await load(answer);
     expect(h.pageState).toBe(PageState.networkError);
     api.getEvaluationQuestion.mockResolvedValue([]);
     await h.getData();
     expect(h.pageState).toBe(PageState.done);
+  });
+
+  it("drops the user's answers when the session's user changes and starts afresh", async () => {
+    const session = new UserProvider();
+    session.userModel = UserModel.fromJson({ id: 1, token: 'a' });
+    const items = [RiskEvaluationModel.fromJson({ question: { id: 1 }, answers: [{ id: 10 }] })];
+    api.getEvaluationQuestion.mockResolvedValue(items);
+    holder = new RiskEvaluationProvider(session);
+    await vi.waitFor(() => expect(holder!.pageState).toBe(PageState.done));
+    holder.list[0].selAnswer = holder.list[0].model.answers![0];
+    holder.progressProvider.pageIndex = 1;
+    session.userModel = UserModel.fromJson({ id: 1, token: 'renewed' });
+    expect(holder.list[0].selAnswer).toBeDefined();
+    session.userModel = UserModel.fromJson({ id: 2, token: 'b' });
+    expect([holder.pageState, holder.list.length, holder.progressProvider.pageIndex]).toEqual([
+      PageState.loading,
+      0,
+      0,
+    ]);
+    await vi.waitFor(() => expect(holder!.pageState).toBe(PageState.done));
+    expect(holder.list.map((i) => i.selAnswer)).toEqual([undefined]);
   });
 });

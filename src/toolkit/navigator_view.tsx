@@ -154,3 +154,11 @@ export function useWillPopCallback(callback: WillPopCallback | null): void {
     return () => route.removeScopedWillPopCallback(cb);
   }, [route, active]);
 }
+
+/** Closes the calling page's route once `closed` holds. */
+export function useCloseRouteWhen(closed: boolean): void {
+  const route = useContext(RouteContext);
+  useEffect(() => {
+    if (closed && route?.isActive) route.navigator?.close(route);
+  }, [route, closed]);
+}
