@@ -194,7 +194,9 @@ test.describe('a phone shared by two users', () => {
       const shown = await items.evaluateAll((els) =>
         els.map((el) => el.querySelector('span:nth-child(2)')?.textContent ?? ''),
       );
-      expect(shown.every((name) => clientsOf(plannerB).includes(name))).toBe(true);
+      // Other tests may bind new clients to B meanwhile; none of A's is among them.
+      expect(shown.some((name) => clientsOf(plannerB).includes(name))).toBe(true);
+      expect(shown.filter((name) => clientsOf(plannerA).includes(name))).toEqual([]);
       await page.screenshot({ path: testInfo.outputPath('clients-b.png') });
       expect(await seenTexts(page)).toEqual([]);
     });
