@@ -4,8 +4,6 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 // Accessibility of the main screens: axe finds no serious or critical fault, the dialogs keep the
 // keyboard focus, and a larger text setting does not change or clip the buttons.
 
-const shots = '/tmp/shots-20b';
-
 /**
  * Text and background pairs of the design that fall short of the contrast minimum. They are kept as
  * designed; any other pair below the minimum fails.
@@ -39,7 +37,7 @@ async function holdAnimations(page: Page) {
 /** The serious and critical axe findings on the page as it stands, one line per element. */
 async function seriousFindings(page: Page, name: string): Promise<string[]> {
   await holdAnimations(page);
-  await page.screenshot({ path: `${shots}/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
   const { violations, incomplete } = await new AxeBuilder({ page }).analyze();
   const found: string[] = [];
   // An invisible layer over the page would leave every contrast unchecked: count that as a fault. Under a

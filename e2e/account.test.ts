@@ -1,7 +1,6 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 
 const apiBase = `http://127.0.0.1:${Number(process.env.E2E_PORT_BASE ?? 8800)}`;
-const shots = '/tmp/shots-13';
 const DEMO_PASSWORD = 'Tarqo2026';
 
 /** A mobile number no other test uses. */
@@ -57,7 +56,7 @@ test.describe('login', () => {
     await openOpener(page);
     await page.getByRole('button', { name: '打开登录' }).click();
     await expect(field(route(page, '/loginPage/'), '请输入手机号码/证件号码')).toBeFocused();
-    await page.screenshot({ path: `${shots}/login.png` });
+    await page.screenshot({ path: test.info().outputPath('login.png') });
     await page.goBack().catch(() => {});
     await openOpener(page);
     await login(page, '13800138000', 'Wrong1234');
@@ -65,7 +64,7 @@ test.describe('login', () => {
     const form = route(page, '/loginPage/');
     await expect(field(form, '请输入手机号码/证件号码')).toHaveValue('13800138000');
     await expect(password(form, '请输入登录密码')).toHaveValue('Wrong1234');
-    await page.screenshot({ path: `${shots}/login-wrong-password.png` });
+    await page.screenshot({ path: test.info().outputPath('login-wrong-password.png') });
 
     await password(form, '请输入登录密码').fill(DEMO_PASSWORD);
     await form.getByRole('button', { name: '登录', exact: true }).click();
@@ -94,7 +93,7 @@ test.describe('with the keyboard up', () => {
     const submit = form.getByRole('button', { name: '确定' });
     await submit.scrollIntoViewIfNeeded();
     await expect(submit).toBeInViewport({ ratio: 1 });
-    await page.screenshot({ path: `${shots}/register-keyboard.png` });
+    await page.screenshot({ path: test.info().outputPath('register-keyboard.png') });
   });
 });
 
@@ -123,7 +122,7 @@ test.describe('registration', () => {
     await tabs.getByRole('tab', { name: '证件号注册' }).click();
     await expect(tabs.getByRole('tab', { name: '证件号注册' })).toHaveAttribute('aria-selected', 'true');
     await slidIn(tabs.getByRole('tabpanel', { name: '证件号注册' }).getByRole('button', { name: '确定' }));
-    await page.screenshot({ path: `${shots}/register-cer.png` });
+    await page.screenshot({ path: test.info().outputPath('register-cer.png') });
     await tabs.getByRole('tab', { name: '手机号注册' }).click();
     await expect(form.getByRole('button', { name: /S后可重发$/ })).toBeDisabled();
 
@@ -133,13 +132,13 @@ test.describe('registration', () => {
     await form.getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '请阅读并同意勾选协议')).toBeVisible();
     await form.getByRole('checkbox', { name: '同意协议' }).check();
-    await page.screenshot({ path: `${shots}/register-phone.png` });
+    await page.screenshot({ path: test.info().outputPath('register-phone.png') });
     await form.getByRole('button', { name: '确定' }).click();
 
     const success = route(page, '/registerSuccessPage/');
     await slidIn(success.getByText('恭喜您成功注册为塔阔财富会员'));
     await expect(page.getByTestId('session')).toHaveText(/^已登录/);
-    await page.screenshot({ path: `${shots}/register-success.png` });
+    await page.screenshot({ path: test.info().outputPath('register-success.png') });
     await success.getByRole('button', { name: '好的' }).click();
     await expect(page.getByTestId('result')).toHaveText('登录：true');
     await expect(route(page, '/loginPage/')).toHaveCount(0);
@@ -161,7 +160,7 @@ test.describe('password recovery', () => {
     await expect(toast(page, '获取验证码成功')).toBeVisible();
     await field(form, '请输入验证码').fill(await captchaFor(request, phone));
     await password(form, '请设置6~18位数字和字母组合的登录密码').fill('After2026');
-    await page.screenshot({ path: `${shots}/forget-phone.png` });
+    await page.screenshot({ path: test.info().outputPath('forget-phone.png') });
     await form.getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('result')).toHaveText('登录：true');
 
@@ -190,7 +189,7 @@ test.describe('real-name authentication', () => {
     await field(auth, '请输入姓名').fill('刘建国');
     await field(auth, '请输入身份证号码').pressSequentially('32010219851010100X');
     await expect(field(auth, '请输入身份证号码')).toHaveValue('32010219851010100X');
-    await page.screenshot({ path: `${shots}/user-auth.png` });
+    await page.screenshot({ path: test.info().outputPath('user-auth.png') });
     await auth.getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '实名认证成功')).toBeVisible();
     // The chain goes on to the qualified-investor confirmation.
@@ -205,11 +204,11 @@ test.describe('real-name authentication', () => {
     await auth.getByRole('button', { name: '身份证' }).click();
     const sheet = page.getByRole('dialog', { name: '选择证件类型' });
     await slidIn(sheet.getByRole('button', { name: '取消' }));
-    await page.screenshot({ path: `${shots}/idtype-sheet.png` });
+    await page.screenshot({ path: test.info().outputPath('idtype-sheet.png') });
     await sheet.getByRole('button', { name: '其他证件' }).click();
     await expect(auth.getByText('其他证件认证需确定理财师已提交您的身份信息入系统')).toBeVisible();
     await expect(field(auth, '请输入证件号码')).toBeVisible();
-    await page.screenshot({ path: `${shots}/user-auth-other.png` });
+    await page.screenshot({ path: test.info().outputPath('user-auth-other.png') });
   });
 });
 
@@ -223,7 +222,7 @@ test.describe('security settings', () => {
     await page.getByRole('button', { name: '打开安全设置' }).click();
     const settings = route(page, 'secureSettingPage');
     await slidIn(settings.getByRole('button', { name: /修改登录密码/ }));
-    await page.screenshot({ path: `${shots}/secure-setting.png` });
+    await page.screenshot({ path: test.info().outputPath('secure-setting.png') });
 
     await settings.getByRole('button', { name: /修改登录密码/ }).click();
     const change = route(page, '/changePwdPage/');
@@ -233,7 +232,7 @@ test.describe('security settings', () => {
     await change.getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '原密码错误')).toBeVisible();
     await password(change, '请输入原登录密码').fill('Start2026');
-    await page.screenshot({ path: `${shots}/change-pwd.png` });
+    await page.screenshot({ path: test.info().outputPath('change-pwd.png') });
     await change.getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '修改登录密码成功')).toBeVisible();
     await expect(change).toHaveCount(0);
@@ -244,7 +243,7 @@ test.describe('security settings', () => {
     await expect(toast(page, '获取验证码成功')).toBeVisible();
     await field(reset, '请输入短信验证码').fill(await captchaFor(request, phone));
     await password(reset, '请输入6-18位新密码').fill('Third2026');
-    await page.screenshot({ path: `${shots}/reset-pwd.png` });
+    await page.screenshot({ path: test.info().outputPath('reset-pwd.png') });
     await reset.getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '重置登录密码成功')).toBeVisible();
     await expect(reset).toHaveCount(0);
@@ -265,6 +264,6 @@ test.describe('security settings', () => {
     await field(reset, '请输入您的姓名').fill('陈嘉怡');
     await reset.getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '请输入注册证件号码')).toBeVisible();
-    await page.screenshot({ path: `${shots}/reset-pwd-cer.png` });
+    await page.screenshot({ path: test.info().outputPath('reset-pwd-cer.png') });
   });
 });

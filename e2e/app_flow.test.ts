@@ -36,18 +36,18 @@ test.describe('first start', () => {
     await expect(page.locator('.index-page')).toBeVisible();
     await page.clock.runFor(900);
     await expect(page.getByRole('dialog', { name: '隐私声明' })).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/app-flow-splash.png' });
+    await page.screenshot({ path: test.info().outputPath('app-flow-splash.png') });
 
     await page.clock.runFor(400);
     await expect(page.getByRole('dialog', { name: '隐私声明' })).toBeVisible();
     await page.clock.runFor(400);
-    await page.screenshot({ path: 'test-results/app-flow-privacy.png' });
+    await page.screenshot({ path: test.info().outputPath('app-flow-privacy.png') });
 
     await page.getByRole('button', { name: '同意' }).click();
     await page.clock.runFor(1000);
     await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('.index-page')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/app-flow-main.png' });
+    await page.screenshot({ path: test.info().outputPath('app-flow-main.png') });
 
     // The next start goes straight to the main frame.
     await page.reload();
@@ -110,7 +110,7 @@ test.describe('main frame', () => {
     await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('scroll-我的测试')).toBeVisible();
     await expect(home).toBeHidden();
-    await page.screenshot({ path: 'test-results/app-flow-mine-tab.png' });
+    await page.screenshot({ path: test.info().outputPath('app-flow-mine-tab.png') });
 
     await tab(page, '我的').click();
     await page.clock.runFor(50);
@@ -130,7 +130,7 @@ test.describe('main frame', () => {
     await expect(page.getByText('发现新版本')).toBeVisible();
     await expect(page.getByRole('button', { name: '暂不更新' })).toBeVisible();
     await page.clock.runFor(400);
-    await page.screenshot({ path: 'test-results/app-flow-update.png' });
+    await page.screenshot({ path: test.info().outputPath('app-flow-update.png') });
 
     await page.getByRole('button', { name: '暂不更新' }).click();
     await page.clock.runFor(400);

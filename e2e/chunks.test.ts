@@ -1,6 +1,7 @@
 import { expect, type Route, test } from '@playwright/test';
 
-const chunk = '**/assets/chunk_detail_page-*.js';
+// A chunk fetched again carries a query.
+const chunk = '**/assets/chunk_detail_page-*.js*';
 const lazyState = (page: import('@playwright/test').Page) => page.locator('.lazy-route-page');
 
 test('a page whose chunk is slow slides in with the loading view, then fills in', async ({ page }) => {
@@ -21,7 +22,7 @@ test('a page whose chunk is slow slides in with the loading view, then fills in'
   await expect
     .poll(() => page.locator('.route-host[data-route="chunks/detail"] .page-route').boundingBox())
     .toMatchObject({ x: 0 });
-  await page.screenshot({ path: '/tmp/shots-22/chunk-loading.png' });
+  await page.screenshot({ path: test.info().outputPath('chunk-loading.png') });
   release();
   await expect(page.getByTestId('chunk-detail')).toHaveText('详情 7');
   await expect(lazyState(page)).toHaveCount(0);
@@ -39,7 +40,7 @@ test('a chunk that fails shows the failed view, and the next push loads it', asy
   await page.getByRole('button', { name: '打开详情' }).click();
   await expect(lazyState(page)).toHaveAttribute('data-state', 'failed');
   await expect(page.getByAltText('网络异常')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-22/chunk-failed.png' });
+  await page.screenshot({ path: test.info().outputPath('chunk-failed.png') });
   await page
     .locator('.route-host[data-route="chunks/detail"]')
     .getByRole('button', { name: 'Back', exact: true })

@@ -2,8 +2,7 @@ import { type CDPSession, expect, type Page, type Request, test } from '@playwri
 
 // Company news, the about page and the finance school, opened from a launcher as the app opens them.
 
-const shots = '/tmp/shots-19';
-const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 async function launch(page: Page, label: string) {
   await page.goto('/e2e/harness.html?start=test/content');

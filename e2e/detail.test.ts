@@ -1,12 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
-const SHOTS = process.env.SHOTS_DIR;
-
 async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
   // Let the page finish sliding in.
   await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function open(page: Page, label: string) {

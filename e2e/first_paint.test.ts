@@ -34,14 +34,14 @@ for (const w of windows) {
   }) => {
     const bare = await open(browser, baseURL!, w, false);
     await expect(bare.locator('.boot-splash img')).toHaveCount(3);
-    await bare.screenshot({ path: `/tmp/shots-22/first-paint-${w.name}-no-script.png` });
+    await bare.screenshot({ path: test.info().outputPath(`first-paint-${w.name}-no-script.png`) });
     const painted = await boxes(bare, '.boot-splash img');
     await bare.context().close();
 
     const app = await open(browser, baseURL!, w, true);
     await expect(app.locator('.index-page')).toBeVisible();
     await expect(app.locator('.boot-splash')).toHaveCount(0);
-    await app.screenshot({ path: `/tmp/shots-22/first-paint-${w.name}-app.png` });
+    await app.screenshot({ path: test.info().outputPath(`first-paint-${w.name}-app.png`) });
     expect(await boxes(app, '.index-page img')).toEqual(painted);
     expect(painted.every(([, , width, height]) => width > 0 && height > 0)).toBe(true);
     await app.context().close();

@@ -17,14 +17,14 @@ test('a pull of 300 units refreshes once and comes back to rest', async ({ page 
   await expect(page.getByTestId('refresh-calls')).toHaveText('刷新次数 0');
   const release = await touchDrag(page, 180, 200, 500, 30);
   await expect(page.getByText('松开刷新')).toBeVisible();
-  await page.screenshot({ path: 'test-results/fw-pull-release.png' });
+  await page.screenshot({ path: test.info().outputPath('fw-pull-release.png') });
   await release();
   const box = page.locator('.pull-refresh-box');
   await expect(box).toHaveAttribute('data-mode', 'refresh');
   await expect(box.locator('.pull-refresh-header .tarqo-loading')).toBeVisible();
   await expect(page.getByTestId('refresh-calls')).toHaveText('刷新次数 1');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/fw-pull-refreshing.png' });
+  await page.screenshot({ path: test.info().outputPath('fw-pull-refreshing.png') });
   const held = await page.getByTestId('refresh-calls').boundingBox();
   expect(held?.y).toBeCloseTo(80, 0);
   await expect(box).toHaveAttribute('data-mode', 'done', { timeout: 3000 });
@@ -99,7 +99,7 @@ test('a toast is drawn above an open dialog', async ({ page }) => {
   await page.getByRole('button', { name: '对话框与提示' }).click();
   const toast = page.getByRole('status');
   await expect(toast).toBeVisible();
-  await page.screenshot({ path: 'test-results/fw-toast-over-dialog.png' });
+  await page.screenshot({ path: test.info().outputPath('fw-toast-over-dialog.png') });
   const onTop = await toast.evaluate((el) => {
     const r = el.getBoundingClientRect();
     (el as HTMLElement).style.pointerEvents = 'auto';
@@ -129,7 +129,7 @@ for (const [label, name] of shots) {
     await page.getByRole('button', { name: label, exact: true }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `test-results/${name}.png` });
+    await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
   });
 }
 
@@ -137,7 +137,7 @@ for (const state of ['error', 'empty', 'loading']) {
   test(`screenshot: state ${state}`, async ({ page }) => {
     await page.goto(`/e2e/harness.html?start=fw/state/${state}`);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `test-results/state-${state}.png` });
+    await page.screenshot({ path: test.info().outputPath(`state-${state}.png`) });
   });
 }
 
@@ -145,7 +145,7 @@ test('screenshot: gallery with indicators and a toast', async ({ page }) => {
   await page.goto('/e2e/harness.html?start=fw/dialogs');
   await page.getByRole('button', { name: '提示', exact: true }).click();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/gallery-toast.png' });
+  await page.screenshot({ path: test.info().outputPath('gallery-toast.png') });
 });
 
 test('the default error view can be pulled to retry', async ({ page }) => {

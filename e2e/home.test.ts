@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 
-const shots = '/tmp/shots-15';
 const homeContent = JSON.parse(readFileSync('server/fixtures/home_content.json', 'utf8'));
 
 const T0 = new Date('2026-12-26T09:00:00+08:00').getTime();
@@ -49,7 +48,7 @@ test.describe('home tab', () => {
     await openHome(page);
     await expect(page.locator('.home-loading')).toBeVisible();
     await expect(page.locator('.home-loading .tarqo-loading')).toBeVisible();
-    await page.screenshot({ path: `${shots}/home-loading.png` });
+    await page.screenshot({ path: test.info().outputPath('home-loading.png') });
     release();
     await expect(banner(page)).toBeVisible();
     await expect(page.locator('.home-loading')).toHaveCount(0);
@@ -57,7 +56,7 @@ test.describe('home tab', () => {
     await expect(page.locator('.home-recommend-card')).toHaveCount(5);
     await expect(page.locator('.home-lazy-group')).toHaveCount(3);
     await expect(page.locator('.home-news-item')).toHaveCount(3);
-    await page.screenshot({ path: `${shots}/home-loaded.png` });
+    await page.screenshot({ path: test.info().outputPath('home-loaded.png') });
   });
 
   test('the banner moves on every 3 s, follows a swipe, and waits 3 s after a touch', async ({ page }) => {
@@ -164,7 +163,7 @@ test.describe('home tab', () => {
       el.scrollTop = 1200;
     });
     await expect(page.locator('.main-app-bar')).toHaveAttribute('data-opacity', '1');
-    await page.screenshot({ path: `${shots}/home-scrolled.png` });
+    await page.screenshot({ path: test.info().outputPath('home-scrolled.png') });
     await scroller(page).evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
@@ -175,6 +174,6 @@ test.describe('home tab', () => {
     await expect(page.locator('.home-news-item')).toHaveCount(13);
     await expect(page.locator('.load-more-end')).toBeVisible();
     expect(pages).toEqual(['1', '2', '3']);
-    await page.screenshot({ path: `${shots}/home-feed-end.png` });
+    await page.screenshot({ path: test.info().outputPath('home-feed-end.png') });
   });
 });

@@ -1,8 +1,4 @@
-import { mkdirSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-
-const SHOTS = '/tmp/shots-16';
-mkdirSync(SHOTS, { recursive: true });
 
 const bottomTab = (page: Page, label: string) =>
   page.locator('.page-bottom-bar').getByRole('tab', { name: label });
@@ -58,15 +54,15 @@ test.describe('hot-sale tab', () => {
     await page.goto('/e2e/harness.html?start=test/hot_frame&record');
     await bottomTab(page, '热销').click();
     await expect(page.locator('.hot-loading .tarqo-loading')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/hot-loading.png` });
+    await page.screenshot({ path: test.info().outputPath('hot-loading.png') });
     await expect(publicList(page).locator('.public-head').first()).toBeVisible();
     await expect(publicList(page).getByText('点击查看更多')).toBeVisible();
     await expect(publicList(page).getByText('累计收益').first()).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/hot-public.png` });
+    await page.screenshot({ path: test.info().outputPath('hot-public.png') });
 
     await pickKind(page, '私募');
     await expect(cards(page).first().locator('.private-fund-direction')).toHaveText('认证可见');
-    await page.screenshot({ path: `${SHOTS}/hot-private-logged-out.png` });
+    await page.screenshot({ path: test.info().outputPath('hot-private-logged-out.png') });
 
     await pickKind(page, '公募');
     await expect(publicList(page).locator('.public-head').first()).toBeVisible();
@@ -171,7 +167,7 @@ test.describe('hot-sale tab', () => {
     await page.waitForTimeout(800);
     expect(failures).toBe(asked);
     await expect(cards(page)).toHaveCount(5);
-    await page.screenshot({ path: `${SHOTS}/hot-private-retry.png` });
+    await page.screenshot({ path: test.info().outputPath('hot-private-retry.png') });
     await page.unroute('**/product/privateFund/list?*pageNum=2*');
     await retry.click();
     await expect(cards(page)).toHaveCount(12);
@@ -186,7 +182,7 @@ test.describe('hot-sale tab', () => {
     await pickKind(page, '私募');
     const error = page.locator('.trends-error');
     await expect(error).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/hot-private-error.png` });
+    await page.screenshot({ path: test.info().outputPath('hot-private-error.png') });
     await page.unroute('**/product/privateFund/list**');
 
     const cdp = await page.context().newCDPSession(page);
@@ -211,7 +207,7 @@ test.describe('hot-sale tab', () => {
     await expect(first.locator('.private-fund-direction')).toHaveText('认证可见');
     await page.evaluate((user) => window.hotSetUser?.(user), certified);
     await expect(first.locator('.private-fund-direction')).toHaveText('债券、可转债及现金类资产');
-    await page.screenshot({ path: `${SHOTS}/hot-private-certified.png` });
+    await page.screenshot({ path: test.info().outputPath('hot-private-certified.png') });
     await first.click();
     // The made-up session token is refused by any session call, whose renewal may push the login page too.
     await expect
@@ -248,7 +244,7 @@ test.describe('fund-picking page', () => {
     ]);
     await expect(money.locator('.lazy-fund-reason').first()).toContainText('优势:');
     await expect(money.locator('.timer-series-chart path').first()).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/lazy-money.png` });
+    await page.screenshot({ path: test.info().outputPath('lazy-money.png') });
 
     const scroller = page.locator('.nested-scroll-view');
     const kept = await scroller.evaluate((el) => {
@@ -270,7 +266,7 @@ test.describe('fund-picking page', () => {
     };
     const label = await centre('[role=tab][aria-selected=true] span');
     await expect.poll(() => centre('.lazy-tab-indicator')).toBeCloseTo(label, -1);
-    await page.screenshot({ path: `${SHOTS}/lazy-index.png` });
+    await page.screenshot({ path: test.info().outputPath('lazy-index.png') });
     await page.getByRole('tab', { name: '货币基金' }).click();
     await expect(money).toBeVisible();
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(kept);

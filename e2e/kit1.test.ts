@@ -50,7 +50,7 @@ test.describe('overflow text', () => {
     expect(cut.span!.right).toBeLessThanOrEqual(cut.box.right + 0.5);
     expect(Math.abs(cut.span!.bottom - cut.box.bottom)).toBeLessThanOrEqual(1);
     expect(cut.span!.top).toBeGreaterThanOrEqual(cut.lastLineTop - 4);
-    await page.screenshot({ path: 'test-results/kit1-overflow-text.png' });
+    await page.screenshot({ path: test.info().outputPath('kit1-overflow-text.png') });
 
     await page.getByTestId('long-reason').getByText('更多').click();
     const whole = await textLines(page, 'long-reason');
@@ -87,7 +87,7 @@ test.describe('overflow text', () => {
     expect(full.startsWith(selected)).toBe(true);
     expect(selected).not.toContain('更多');
     await expect(toolbar.getByRole('button')).toHaveText(['Copy', 'Select All']);
-    await page.screenshot({ path: 'test-results/kit1-overflow-selection.png' });
+    await page.screenshot({ path: test.info().outputPath('kit1-overflow-selection.png') });
 
     await toolbar.getByRole('button', { name: 'Select All' }).click();
     await expect(toolbar.getByRole('button')).toHaveText(['Copy']);
@@ -109,7 +109,7 @@ test.describe('popover', () => {
     const bubble = page.locator('.popover');
     await expect(bubble).toHaveAttribute('data-placement', 'below');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: 'test-results/kit1-popover-open.png' });
+    await page.screenshot({ path: test.info().outputPath('kit1-popover-open.png') });
     const b = await rectOf(page, '.popover');
     expect(b.top).toBeCloseTo(icon.bottom, 0);
     expect(b.width).toBeLessThanOrEqual(343);
@@ -137,7 +137,7 @@ test.describe('popover', () => {
     const above = await rectOf(page, '.popover');
     // The tip ends 12 above the anchor's top edge.
     expect(above.bottom).toBeCloseTo(low.top - 12, 0);
-    await page.screenshot({ path: 'test-results/kit1-popover-above.png' });
+    await page.screenshot({ path: test.info().outputPath('kit1-popover-above.png') });
     await page.touchscreen.tap(20, 100);
     await expect(page.locator('.popover')).toHaveCount(0);
 
@@ -165,7 +165,7 @@ test.describe('expansion tile', () => {
     await header.locator('span', { hasText: '费用说明' }).click();
     await expect(page.getByText('认购费')).toBeVisible();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: 'test-results/kit1-expansion-open.png' });
+    await page.screenshot({ path: test.info().outputPath('kit1-expansion-open.png') });
     const removedAfter = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {
@@ -211,7 +211,7 @@ test.describe('load-more lists', () => {
       if (route === 'kit1/load_more_list') {
         expect(await page.getByTestId('requests').textContent()).toBe(String(loads));
       }
-      await page.screenshot({ path: `test-results/kit1-${route.split('/')[1]}-end.png` });
+      await page.screenshot({ path: test.info().outputPath(`kit1-${route.split('/')[1]}-end.png`) });
     });
   }
 });
@@ -249,7 +249,7 @@ test.describe('app bar', () => {
         if (width > 375) expect(m.s56.height * m.scale).toBeCloseTo(56, 0);
         expect(m.withBottom.bottomEnd).toBeCloseTo(m.withBottom.slotBottom, 1);
         expect(m.withBottom.height).toBeCloseTo(Math.min(56, s56), 1);
-        if (width === 375) await page.screenshot({ path: 'test-results/kit1-app-bar.png' });
+        if (width === 375) await page.screenshot({ path: test.info().outputPath('kit1-app-bar.png') });
       });
     });
   }

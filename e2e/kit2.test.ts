@@ -75,7 +75,7 @@ test.describe('nested scroll view', () => {
     await drag(page, cdp, 650, 250, { hold: 200 });
     expect(await settle(page)).toBeGreaterThan(OUTER_MAX);
     expect(await bandTop(page)).toBe(0);
-    await page.screenshot({ path: 'test-results/kit2-nested-collapsed.png' });
+    await page.screenshot({ path: test.info().outputPath('kit2-nested-collapsed.png') });
   });
 
   test('a fling up from the open header ends inside the list', async ({ page }) => {
@@ -110,10 +110,10 @@ test.describe('nested scroll view', () => {
   test('half-way down the header and the list', async ({ page }) => {
     await setScrollTop(page, OUTER_MAX / 2);
     await page.waitForTimeout(100);
-    await page.screenshot({ path: 'test-results/kit2-nested-half.png' });
+    await page.screenshot({ path: test.info().outputPath('kit2-nested-half.png') });
     await setScrollTop(page, OUTER_MAX + 600);
     await page.waitForTimeout(100);
-    await page.screenshot({ path: 'test-results/kit2-nested-list-half.png' });
+    await page.screenshot({ path: test.info().outputPath('kit2-nested-list-half.png') });
   });
 
   test('each tab keeps its own offset across switches and swipes, without loading again', async ({
@@ -171,7 +171,7 @@ test.describe('large-title bar', () => {
         large: getComputedStyle(document.querySelector('.large-title')!).opacity,
         middle: getComputedStyle(document.querySelector('.navigation-middle')!).opacity,
       }));
-    await page.screenshot({ path: 'test-results/kit2-middle1.png' });
+    await page.screenshot({ path: test.info().outputPath('kit2-middle1.png') });
     for (const [offset, large, middle] of [
       [41, '1', '0'],
       [43, '0', '1'],
@@ -183,7 +183,7 @@ test.describe('large-title bar', () => {
     }
     await setScrollTop(page, 400);
     await page.waitForTimeout(200);
-    await page.screenshot({ path: 'test-results/kit2-middle1-collapsed.png' });
+    await page.screenshot({ path: test.info().outputPath('kit2-middle1-collapsed.png') });
     // Collapsed: the 44 persistent bar, the tab band right under it, the list right under the band.
     const layout = await page.evaluate(() => ({
       bar: document.querySelector('.large-title-navigation-bar-box')!.getBoundingClientRect().height,
@@ -207,7 +207,7 @@ test.describe('page scaffold', () => {
         .locator(`[data-route="kit2/${name}"]`)
         .getByRole('button', { name: 'Back', exact: true });
       await expect(back).toHaveCount(name === 'middle2' ? 0 : 1);
-      await page.screenshot({ path: `test-results/kit2-page-${name}.png` });
+      await page.screenshot({ path: test.info().outputPath(`kit2-page-${name}.png`) });
       // Light content over the dark bar, dark content over the white ones.
       await expect(page.locator('html')).toHaveAttribute(
         'data-status-bar-style',
@@ -243,7 +243,7 @@ test.describe('page scaffold', () => {
       }, y);
       await expect(bar).toHaveAttribute('data-opacity', opacity);
     }
-    await page.screenshot({ path: 'test-results/kit2-main-bar.png' });
+    await page.screenshot({ path: test.info().outputPath('kit2-main-bar.png') });
     const barBox = await page.locator('.bottom-navigation-bar').boundingBox();
     expect(barBox!.height).toBeCloseTo(56, 0);
     // With a 34 bottom inset and labels of 10 the bar grows by 34 - 5.
@@ -286,7 +286,7 @@ test.describe('bar flight', () => {
     await recordFlight(page);
     await page.getByRole('button', { name: '打开下一页' }).click();
     await expect(page.locator('.nav-bar-flight')).toHaveCount(1);
-    await page.screenshot({ path: 'test-results/kit2-flight-push.png' });
+    await page.screenshot({ path: test.info().outputPath('kit2-flight-push.png') });
     await expect(page.locator('.nav-bar-flight')).toHaveCount(0);
     const push = await flightFrames(page);
     expect(push.length).toBeGreaterThan(3);
@@ -332,7 +332,7 @@ test.describe('bar flight', () => {
       await page.waitForTimeout(16);
       if (i === 5) {
         await page.waitForTimeout(150);
-        await page.screenshot({ path: 'test-results/kit2-flight-swipe-start.png' });
+        await page.screenshot({ path: test.info().outputPath('kit2-flight-swipe-start.png') });
       }
     }
     await page.waitForTimeout(200);
@@ -346,7 +346,7 @@ test.describe('bar flight', () => {
     }
     await page.waitForTimeout(200);
     const p2 = Number(await page.locator('.nav-bar-flight').getAttribute('data-progress'));
-    await page.screenshot({ path: 'test-results/kit2-flight-swipe.png' });
+    await page.screenshot({ path: test.info().outputPath('kit2-flight-swipe.png') });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     // The progress is what is left of the page on screen.
     expect(p1).toBeLessThan(1);

@@ -10,7 +10,7 @@ test('the mine tab shows the holdings, and a logout turns it to the logged-out v
   await signIn(page, '13800138000');
   await expect(page.locator('.mine-total')).toHaveText(/^¥ \d/);
   await expect(page.locator('.holding-card').first()).toBeVisible();
-  await page.screenshot({ path: 'test-results/mine-holdings.png' });
+  await page.screenshot({ path: test.info().outputPath('mine-holdings.png') });
 
   await page.locator('.mine-header .mine-settings').click();
   await expect(page.getByRole('heading', { name: '个人中心' })).toBeVisible();
@@ -25,7 +25,7 @@ test('a planner sees the planner rows in the user centre', async ({ page }) => {
   await signIn(page, '13900139000', { open: 'userCenterPage' });
   const rows = page.locator('.center-row');
   await expect(rows).toHaveText([/风险测评/, /邀请注册/, /我的客户\s*\d+/, /安全设置/]);
-  await page.screenshot({ path: 'test-results/user-centre-planner.png' });
+  await page.screenshot({ path: test.info().outputPath('user-centre-planner.png') });
 });
 
 test('45 clients load 20 at a time down to "没有更多了"', async ({ page }) => {
@@ -59,7 +59,7 @@ test('in a browser without a share sheet the invitation link is copied', async (
   const qr = page.getByRole('img', { name: '邀请注册二维码' });
   const address = await qr.getAttribute('data-address');
   expect(address).toMatch(/\/invite\?inviter_h=&name=%E6%9D%8E%E6%80%9D%E6%B6%B5&mobile=13900139000$/);
-  await page.screenshot({ path: 'test-results/invite.png' });
+  await page.screenshot({ path: test.info().outputPath('invite.png') });
 
   await page.getByRole('button', { name: '分享至微信好友或朋友圈' }).click();
   await page.getByRole('button', { name: '微信好友', exact: true }).click();

@@ -1,10 +1,8 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 // The development back end serves the questionnaire; each test registers a user of its own.
 const api = `http://127.0.0.1:${Number(process.env.E2E_PORT_BASE ?? 8800)}`;
-const shots = '/tmp/shots-14';
-mkdirSync(shots, { recursive: true });
 
 interface Item {
   question: { questionTitle: string };
@@ -72,7 +70,7 @@ test.describe('risk questionnaire', () => {
     await expect(question(page, 1)).toBeInViewport();
     await expect(question(page, 1).getByText(`/${questions.length}`)).toBeVisible();
     await expect(page.getByText('返回上一题')).toHaveCount(0);
-    await page.screenshot({ path: `${shots}/question_first.png` });
+    await page.screenshot({ path: test.info().outputPath('question_first.png') });
 
     await question(page, 1).getByRole('button', { name: questions[0].answers[1].answerTitle }).click();
     await tick(page, 299);
@@ -80,7 +78,7 @@ test.describe('risk questionnaire', () => {
     await tick(page, 1);
     await expect(question(page, 2)).toBeInViewport();
     await expect(page.getByText('返回上一题')).toBeVisible();
-    await page.screenshot({ path: `${shots}/question.png` });
+    await page.screenshot({ path: test.info().outputPath('question.png') });
 
     await page.getByText('返回上一题').click();
     await expect(question(page, 1)).toBeInViewport();
@@ -96,7 +94,7 @@ test.describe('risk questionnaire', () => {
     await expect(page.locator('.risk-level-title')).toHaveText(level.levelTitle);
     await expect(page.locator('.risk-level-des')).toHaveText(level.levelDes);
     await expect(page.locator('.risk-scale-levels')).toHaveText(levels.map((l) => l.levelTitle).join(''));
-    await page.screenshot({ path: `${shots}/result.png` });
+    await page.screenshot({ path: test.info().outputPath('result.png') });
 
     await back(page);
     await tick(page);
@@ -131,7 +129,7 @@ test.describe('risk questionnaire', () => {
     await back(page);
     await tick(page);
     await expect(page.getByText('尚未完成测评，确定退出？')).toBeVisible();
-    await page.screenshot({ path: `${shots}/exit_dialog.png` });
+    await page.screenshot({ path: test.info().outputPath('exit_dialog.png') });
     await page.getByRole('button', { name: '取消' }).click();
     await tick(page);
     await expect(page.getByText('尚未完成测评，确定退出？')).toHaveCount(0);
@@ -151,7 +149,7 @@ test.describe('risk questionnaire', () => {
     }
     await expect(page.getByText('测评服务繁忙，请稍后再试')).toBeVisible();
     await expect(page.locator('.risk-result')).toHaveCount(0);
-    await page.screenshot({ path: `${shots}/submit_failed.png` });
+    await page.screenshot({ path: test.info().outputPath('submit_failed.png') });
     const last = question(page, questions.length);
     await expect(last.getByRole('button', { pressed: true })).toBeVisible();
 

@@ -21,5 +21,5 @@ test('talks to both back ends from the browser, keeping secrets off the console'
   const all = lines.join('\n');
   expect(all).not.toContain('Tarqo2026');
   expect(all).not.toContain(token);
-  await page.screenshot({ path: 'test-results/service-probe.png' });
+  await page.screenshot({ path: test.info().outputPath('service-probe.png') });
 });

@@ -42,7 +42,7 @@ for (const width of [360, 375, 414]) {
       expect(Math.abs(m.full - m.layout)).toBeLessThanOrEqual(1);
       expect(Math.abs(m.screenFull - width)).toBeLessThanOrEqual(1);
       expect(m.screenBar).toBeCloseTo(56, 0);
-      await page.screenshot({ path: `test-results/shell-home-${width}.png` });
+      await page.screenshot({ path: test.info().outputPath(`shell-home-${width}.png`) });
     });
 
     test('slides a pushed page in and closes it with a swipe from the leading edge', async ({ page }) => {
@@ -61,7 +61,7 @@ for (const width of [360, 375, 414]) {
       // The covered page moves part of the way, at most a third of the width.
       expect(covered).toBeLessThan(0);
       expect(covered).toBeGreaterThan(-375 / 3 - 1);
-      await page.screenshot({ path: `test-results/shell-push-mid-${width}.png` });
+      await page.screenshot({ path: test.info().outputPath(`shell-push-mid-${width}.png`) });
       await expect(page.getByTestId('second-page')).toBeInViewport();
       await page.waitForTimeout(400);
       expect(await drawnRoutes(page)).toEqual(['/', 'test/second']);
@@ -102,7 +102,7 @@ test.describe('page route', () => {
     await page.getByText('打开错误页').click();
     await expect(page.getByRole('alert')).toHaveText('Error appeared.Error: boom');
     await expect(page.getByRole('alert')).toHaveCSS('color', 'rgb(239, 83, 80)');
-    await page.screenshot({ path: 'test-results/shell-error.png' });
+    await page.screenshot({ path: test.info().outputPath('shell-error.png') });
     await page.goBack();
     await expect.poll(() => drawnRoutes(page)).toEqual(['/']);
     await page.getByText('打开第二页').click();

@@ -41,7 +41,7 @@ test('the invitation page registers a client bound to the planner and hands the 
   await page.locator('#agree').check();
   await page.getByRole('button', { name: '立即注册' }).click();
   await expect(page.getByText('注册成功，已为您登录')).toBeVisible();
-  await page.screenshot({ path: 'test-results/site_invite_done.png' });
+  await page.screenshot({ path: test.info().outputPath('site_invite_done.png') });
 
   const posted = (await page.evaluate(
     () => (window as unknown as { __posted: string[] }).__posted,
@@ -65,6 +65,29 @@ test('fund pages greet the app user and show a fund with its figures', async ({ 
   await expect(page.getByRole('heading', { name: '塔阔现金宝货币A' })).toBeVisible();
   await expect(page.getByText('阶段涨幅')).toBeVisible();
   await expect(page.getByText(/^1\.0000$/).first()).toBeVisible();
+});
+
+test('in the device view a fund page waits for the channels that come once it has loaded', async ({
+  page,
+  request,
+}) => {
+  const login = await request.post(`${api}/tarqoapp/user/login?phoneNum=13800138000&password=Tarqo2026`);
+  const token = (await login.json()).data.token as string;
+  // The plug-in's port is there from the start; the app's channels only after the load, then "tarqobridge".
+  await page.addInitScript((appToken: string) => {
+    const w = window as unknown as Record<string, unknown>;
+    w.mobileApp = { postMessage: () => {} };
+    window.addEventListener('load', () =>
+      setTimeout(() => {
+        w.APP_requestAppToken = {
+          postMessage: () => setTimeout(() => (w.H5_requestAppToken as (t: string) => void)(appToken), 10),
+        };
+        window.dispatchEvent(new Event('tarqobridge'));
+      }, 300),
+    );
+  }, token);
+  await page.goto(`${api}/site/pubFund?innerApp=2`);
+  await expect(page.locator('.account-phone')).toHaveText('138****8000');
 });
 
 test('inside the app the site header is hidden and links keep the app marker', async ({ page }) => {

@@ -3,7 +3,6 @@ import { expect, type Page, test } from '@playwright/test';
 const base = Number(process.env.E2E_PORT_BASE ?? 8800);
 const api = `http://127.0.0.1:${base}`;
 const foreign = `http://127.0.0.1:${base + 3}/foreign/token`;
-const shots = '/tmp/shots-12';
 
 async function open(page: Page, params: Record<string, string> = {}) {
   const q = new URLSearchParams({ start: 'test/webview', ...params });
@@ -30,7 +29,7 @@ test.describe('company web pages in the app', () => {
     await expect(page.getByTestId('loading-view')).toHaveCount(0);
     // The dark bar of the public-fund pages.
     await expect(page.locator('.page-app-bar').last()).toBeVisible();
-    await page.screenshot({ path: `${shots}/webview2_pub_fund.png` });
+    await page.screenshot({ path: test.info().outputPath('webview2_pub_fund.png') });
 
     await frame(page)
       .getByRole('link', { name: /塔阔现金宝货币A/ })
@@ -81,7 +80,37 @@ test.describe('company web pages in the app', () => {
     await expect(frame(page).locator('#token')).toHaveText('未收到令牌');
     await expect(frame(page).getByRole('heading', { name: '外部页面' })).toBeVisible();
     expect(page.url()).toBe(appUrl);
-    await page.screenshot({ path: `${shots}/webview2_foreign.png` });
+    await page.screenshot({ path: test.info().outputPath('webview2_foreign.png') });
+    await backButton(page).click();
+    await expect(page.getByTestId('session')).toHaveText('已登录 138****8000');
+  });
+
+  test('a foreign frame inside a site page can neither log the app out or in nor get the token', async ({
+    page,
+  }) => {
+    await open(page);
+    await login(page, '已登录 138****8000');
+    await page.getByRole('button', { name: '公募基金' }).click();
+    await expect(frame(page).locator('.account-phone')).toHaveText('138****8000');
+    const site = page.frames().find((f) => f.url().includes('/site/pubFund'));
+    await site!.evaluate((url) => {
+      const inner = document.createElement('iframe');
+      inner.id = 'inner';
+      inner.src = url;
+      document.body.append(inner);
+    }, foreign);
+    const inner = frame(page).frameLocator('#inner');
+    await expect(inner.getByRole('heading', { name: '外部页面' })).toBeVisible();
+    const foreignFrame = page.frames().find((f) => f.url() === foreign);
+    // Straight to the app's window, as the site page itself would post.
+    await foreignFrame!.evaluate(() => {
+      for (const message of ['', 'forged-token'])
+        top!.postMessage({ channel: 'APP_refreshAppToken', message }, '*');
+      top!.postMessage({ channel: 'APP_requestAppToken', message: '' }, '*');
+    });
+    await page.waitForTimeout(400);
+    await expect(inner.locator('#token')).toHaveText('未收到令牌');
+    await expect(frame(page).locator('.account-phone')).toHaveText('138****8000');
     await backButton(page).click();
     await expect(page.getByTestId('session')).toHaveText('已登录 138****8000');
   });
@@ -95,7 +124,7 @@ test.describe('company web pages in the app', () => {
       'rgb(255, 255, 255)',
     );
     await expect(frame(page).locator('.account-phone')).toHaveText('138****8000');
-    await page.screenshot({ path: `${shots}/webview_full_screen.png` });
+    await page.screenshot({ path: test.info().outputPath('webview_full_screen.png') });
     await backButton(page).click();
     await expect(page.locator('.webview-page')).toHaveCount(0);
   });
@@ -127,7 +156,7 @@ test.describe('phone binding before the public-fund pages', () => {
     const sheet = page.getByRole('dialog', { name: '绑定手机号' });
     await expect(sheet.getByText('绑定手机号')).toBeVisible();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${shots}/bind_phone_sheet.png` });
+    await page.screenshot({ path: test.info().outputPath('bind_phone_sheet.png') });
     await page.mouse.click(187, 120);
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('result')).toHaveText('结果 none');

@@ -42,7 +42,8 @@ export const routes: RouteEntry[] = [
   { name: 'chunks/home', build: () => pageSpec(ChunkHome, {}) },
   lazyRoute(
     'chunks/detail',
+    { id: arg.int },
     () => import('./chunk_detail_page'),
-    (m, a) => pageSpec(m.ChunkDetailPage, { id: arg.int(a, 'chunks/detail', 'id') ?? 0 }),
+    (m, a) => pageSpec(m.ChunkDetailPage, { id: a.id ?? 0 }),
   ),
 ];

@@ -1,6 +1,4 @@
 import { createContext, useContext } from 'react';
-import type { TabIndicator } from '@/ui/widget/tabbar/indicator';
-import { TarqoUnderlineTabIndicator } from '@/ui/widget/tabbar/indicator';
 
 export const Colors = {
   darkBlue: '#26396D',
@@ -25,8 +23,14 @@ export function argb(value: number): string {
   return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(4))})`;
 }
 
+/** The selected tab's underline: a bar in the side's colour, as high as its width, inside the insets. */
+export interface TabIndicatorTheme {
+  borderSide: { color: string; width: number; style: 'solid' | 'none' };
+  insets: { left: number; top: number; right: number; bottom: number };
+}
+
 export interface TabBarTheme {
-  indicator: TabIndicator;
+  indicator: TabIndicatorTheme;
   indicatorSize: 'label' | 'tab';
   labelColor: string;
   labelStyle: { color: string; fontSize: number };
@@ -44,15 +48,10 @@ export const appTheme: AppTheme = {
   primaryColor: Colors.darkBlue,
   scaffoldBackgroundColor: Colors.pageGrey,
   tabBarTheme: {
-    indicator: new TarqoUnderlineTabIndicator(
-      { color: Colors.accentBlue, width: 4, style: 'solid' },
-      {
-        left: 0,
-        top: 0,
-        right: 0,
-        bottom: 0,
-      },
-    ),
+    indicator: {
+      borderSide: { color: Colors.accentBlue, width: 4, style: 'solid' },
+      insets: { left: 0, top: 0, right: 0, bottom: 0 },
+    },
     indicatorSize: 'label',
     labelColor: Colors.accentBlue,
     labelStyle: { color: Colors.accentBlue, fontSize: 14 },

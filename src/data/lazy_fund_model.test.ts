@@ -10,13 +10,35 @@ const card = {
   labelList: ['灵活申赎'],
 };
 
+/** A card as the gateway writes it: every key, in its order, missing values as null. */
+const wireCard = (points: boolean) => ({
+  id: 1,
+  fundInnerCode: 101,
+  fundName: '塔阔货币A',
+  fundCode: '000001',
+  fundType: '货币型',
+  fundCompany: null,
+  recommendDataName: '七日年化',
+  recommendDateNameDesc: '近七日',
+  recommendDataValue: '+2.31%',
+  recommendReason: null,
+  recommendPos: 1,
+  labelList: ['灵活申赎'],
+  statusInfo: 0,
+  ...(points ? { graphNodes: [{ date: '2020/03/05', y: 1.0123 }] } : {}),
+  indexName: null,
+  indexDescription: null,
+});
+
 describe('LazyFundModel', () => {
-  it('reads a card with its trend points and keeps the wire key order on write', () => {
-    const m = LazyFundModel.fromJson({ ...card, id: 1, graphNodes: [{ date: '2020/03/05', y: 1.0123 }] });
-    expect(m.graphNodes?.[0]).toMatchObject({ date: '2020/03/05', y: 1.0123 });
-    const out = m.toJson();
-    expect(Object.keys(out)).toHaveLength(16);
-    expect(Object.keys(out).indexOf('graphNodes')).toBe(13);
+  it.each([
+    ['with its trend points', true],
+    ['without points', false],
+  ])('writes a card read %s back as the text it was read from', (_, points) => {
+    const json = wireCard(points);
+    const m = LazyFundModel.fromJson(json);
+    if (points) expect(m.graphNodes?.[0]).toMatchObject({ date: '2020/03/05', y: 1.0123 });
+    expect(JSON.stringify(m.toJson())).toBe(JSON.stringify(json));
   });
 
   it('reads a point value written without a fraction: decoded JSON cannot tell 1 from 1.0', () => {
@@ -29,7 +51,7 @@ describe('LazyFundModel', () => {
   it('reads a card without points as having no list', () => {
     const m = LazyFundModel.fromJson(card);
     expect(m.graphNodes).toBeUndefined();
-    expect(Object.keys(m.toJson())).toHaveLength(15);
+    expect(m.toJson()).not.toHaveProperty('graphNodes');
   });
 
   it.each([{ fundName: 'x' }, { ...card, labelList: null }])(
@@ -82,11 +104,10 @@ describe('risk questionnaire models', () => {
     expect(() => RiskEvaluationModel.fromJson(json)).toThrow(JsonTypeError);
   });
 
-  it('reads a level and writes its keys in wire order', () => {
+  it('reads a level and writes it back as the text it was read from', () => {
     const json = { id: 1, levelTitle: '保守型', scoreMax: 20, levelDes: '风险承受能力低', scoreMin: 0 };
     const level = RiskEvaluationLevelModel.fromJson(json);
-    expect(level.toJson()).toEqual(json);
-    expect(Object.keys(level.toJson())).toEqual(Object.keys(json));
+    expect(JSON.stringify(level.toJson())).toBe(JSON.stringify(json));
     expect(() => RiskEvaluationLevelModel.fromJson({ scoreMin: '0' })).toThrow(JsonTypeError);
   });
 });

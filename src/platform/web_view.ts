@@ -2,14 +2,16 @@ import { isNativePlatform } from './capacitor_env';
 import { DeviceWebView } from './web_view_device';
 import { FrameWebView } from './web_view_frame';
 
-/** A message a page posted on one of the app's script channels. */
+/**
+ * A message the view's top document posted on one of the app's script channels. The view hands on only
+ * messages it can prove came from its top document, never one from a frame inside it or one that merely
+ * says so.
+ */
 export interface WebViewMessage {
   channel: unknown;
   message: unknown;
-  /** The sender's origin as far as the view can tell; null when it has none. */
+  /** The top document's origin; null when it has none. */
   origin: string | null;
-  /** Sent by the view's top page, not by a frame inside it. */
-  topFrame: boolean;
   /** Hands the token to the sender page, and only while that page is still shown. */
   reply(token: string): void;
 }

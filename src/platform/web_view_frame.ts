@@ -5,20 +5,6 @@ import type { WebViewCallbacks, WebViewHandle, WebViewOptions, WebViewPlatform }
 // frame can neither move the app away nor open outside addresses.
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
-/**
- * How deep `source` lies in the frame: 0 for its page, 1 and more for frames inside it, -1 elsewhere.
- * Cross-origin windows still tell their parent.
- */
-export function frameDepth(frame: Window, source: MessageEventSource | null): number {
-  let w = source as Window | null;
-  for (let depth = 0; w && depth < 16; depth++) {
-    if (w === frame) return depth;
-    if (w.parent === w) return -1;
-    w = w.parent;
-  }
-  return -1;
-}
-
 /** The frame's address where the browser lets the app read it (its own origin); else the one it opened. */
 function frameAddress(frame: HTMLIFrameElement, opened: string): string {
   try {
@@ -29,8 +15,9 @@ function frameAddress(frame: HTMLIFrameElement, opened: string): string {
 }
 
 /**
- * The browser build: the page in an `<iframe>`. Its pages post `{channel, message}` to the app; the
- * answer goes back to that frame's page only, at the origin it posted from.
+ * The browser build: the page in an `<iframe>`. Its top document posts `{channel, message}` to the app; the
+ * browser tells the sender window and its origin, so a frame inside the page cannot pass for it. The answer
+ * goes back to that document only, at the origin it posted from.
  */
 export class FrameWebView implements WebViewPlatform {
   open(options: WebViewOptions, callbacks: WebViewCallbacks): WebViewHandle {
@@ -53,22 +40,19 @@ export class FrameWebView implements WebViewPlatform {
       callbacks.onPageFinished(loads === 1 ? options.url : frameAddress(frame, options.url));
     };
     const onMessage = (event: MessageEvent) => {
+      // The frame's own top document only: not a frame inside it, not another window of the app.
       const page = frame.contentWindow;
-      if (!page) return;
-      const at = frameDepth(page, event.source);
-      if (at < 0) return;
+      if (!page || event.source !== page) return;
+      const origin = event.origin && event.origin !== 'null' ? event.origin : null;
+      if (!origin) return;
       const data = event.data as { channel?: unknown; message?: unknown } | null;
       if (typeof data !== 'object' || data === null || typeof data.channel !== 'string') return;
-      const origin = event.origin && event.origin !== 'null' ? event.origin : null;
       callbacks.onMessage({
         channel: data.channel,
         message: data.message,
         origin,
-        topFrame: at === 0,
-        reply: (token) => {
-          // Delivered only while the frame still shows a page of that origin.
-          if (origin) frame.contentWindow?.postMessage(tokenAnswerMessage(token), origin);
-        },
+        // Delivered only while the frame still shows a page of that origin.
+        reply: (token) => frame.contentWindow?.postMessage(tokenAnswerMessage(token), origin),
       });
     };
     frame.addEventListener('load', onLoad);

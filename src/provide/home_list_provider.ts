@@ -4,8 +4,6 @@ import { serviceApi } from '@/service/service_api';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { devLog } from '@/util/dev_log';
 
-export type HomeNewsApi = Pick<typeof serviceApi, 'getHomeNewsList'>;
-
 const pageSize = 5;
 /** Items of each revealed page held back until the next one. */
 const heldBack = 2;
@@ -27,10 +25,6 @@ export class HomeListProvider extends ChangeNotifier {
   private _firstPage: Promise<PageModel<TarqoNewsModel>> | null = null;
   /** Bumped by every first-page load, so a next page asked for before it is dropped. */
   private _generation = 0;
-
-  constructor(private readonly api: HomeNewsApi = serviceApi) {
-    super();
-  }
 
   get model(): PageModel<TarqoNewsModel> | null {
     return this._model;
@@ -63,7 +57,7 @@ export class HomeListProvider extends ChangeNotifier {
     const generation = ++this._generation;
     this._pending = null;
     this.loading = false;
-    const load = this.api.getHomeNewsList(1, { pageSize }).then((page) => {
+    const load = serviceApi.getHomeNewsList(1, { pageSize }).then((page) => {
       if (generation === this._generation) {
         this._ended = (page.data?.length ?? 0) === 0;
         this.model = page;
@@ -106,7 +100,7 @@ export class HomeListProvider extends ChangeNotifier {
     const generation = this._generation;
     this.loading = true;
     try {
-      const page = await this.api.getHomeNewsList((this._model?.currentPage ?? 0) + 1, { pageSize });
+      const page = await serviceApi.getHomeNewsList((this._model?.currentPage ?? 0) + 1, { pageSize });
       if (generation !== this._generation) return;
       const added = page.data ?? [];
       if (added.length === 0) this._ended = true;

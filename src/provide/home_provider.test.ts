@@ -1,31 +1,40 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeContentModel } from '@/data/home_content_model';
-import { PageModel } from '@/data/page_model';
-import { TarqoNewsModel } from '@/data/tarqo_trends_model';
-import { deferred } from '@/test_support/deferred';
+import {
+  type FakeBackend,
+  fakeBackend,
+  hold,
+  offline,
+  ok,
+  type RecordedRequest,
+  type Script,
+} from '@/test_support/fake_backend';
 import { HomeListProvider } from './home_list_provider';
-import { type HomeApi, HomeProvider, parseShowSwitch } from './home_provider';
+import { HomeProvider, parseShowSwitch } from './home_provider';
 import { PageState } from './state_provider';
 import { UserModel, UserProvider } from './user_provider';
 
-/** A promise the test settles by hand. */
 const content = (json: Record<string, unknown>) => HomeContentModel.fromJson(json);
-const offline = () => Promise.reject(new Error('网络异常'));
 
-function fakeHome(overrides: Partial<HomeApi> = {}): HomeApi & { tokens: (string | null | undefined)[] } {
-  const tokens: (string | null | undefined)[] = [];
-  return {
-    tokens,
-    getHomeContent: (token) => {
-      tokens.push(token);
-      return Promise.resolve(content({ listBanner: [{ image: 'a.svg', redirectionFlag: 1 }] }));
-    },
-    getShowSwitch: () => Promise.resolve('1'),
-    getHomePublicFundRecommend: () => Promise.resolve([]),
-    getHomePublicFundLazy: () => Promise.resolve([[], [], []]),
-    ...overrides,
-  };
+const CONTENT = '/mainPage/Bannerlist';
+const LAZY = ['/tarqo-fund/fund/recommendH5/list', '/tarqo-fund/fund/recommendH5/list/indexFund'];
+
+let backend: FakeBackend;
+beforeEach(() => {
+  backend = fakeBackend();
+});
+afterEach(() => backend.restore());
+
+/** The four home requests answered, one banner as content; `content` and `lazy` replace those answers. */
+function homeBackend(answers: { content?: Script[]; showSwitch?: unknown; lazy?: Script } = {}) {
+  backend
+    .on(CONTENT, ...(answers.content ?? [ok({ listBanner: [{ image: 'a.svg', redirectionFlag: 1 }] })]))
+    .on('/mainPage/showSwitch', ok(answers.showSwitch ?? '1'))
+    .on('/tarqo-fund/fund/list/recommend', ok([]));
+  for (const path of LAZY) backend.on(path, answers.lazy ?? ok([]));
 }
+
+const tokens = () => backend.requests(CONTENT).map((r) => r.token);
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -33,11 +42,11 @@ describe('HomeProvider', () => {
   it('loads on creation with the session token and keeps what each request gave', async () => {
     const user = new UserProvider();
     user.userModel = UserModel.fromJson({ token: 'tk-1' });
-    const api = fakeHome({ getShowSwitch: () => Promise.resolve('x') });
-    const home = new HomeProvider(user, api);
+    homeBackend({ showSwitch: 'x' });
+    const home = new HomeProvider(user);
     expect(home.pageState).toBe(PageState.loading);
     await flush();
-    expect(api.tokens).toEqual(['tk-1']);
+    expect(tokens()).toEqual(['tk-1']);
     expect(home.pageState).toBe(PageState.done);
     expect(home.info?.listBanner?.length).toBe(1);
     expect(home.showSwitch).toBe(0);
@@ -45,17 +54,10 @@ describe('HomeProvider', () => {
   });
 
   it('shows the content view without content when only the content request fails, and clears old banners', async () => {
-    let fail = false;
-    const home = new HomeProvider(
-      new UserProvider(),
-      fakeHome({
-        getHomeContent: () => (fail ? offline() : Promise.resolve(content({ listBanner: [{}] }))),
-        getHomePublicFundLazy: offline,
-      }),
-    );
+    homeBackend({ content: [ok({ listBanner: [{}] }), offline], lazy: offline });
+    const home = new HomeProvider(new UserProvider());
     await flush();
     expect(home.info?.listBanner?.length).toBe(1);
-    fail = true;
     await home.refreshData();
     expect(home.pageState).toBe(PageState.none);
     expect(home.info).toBeUndefined();
@@ -65,49 +67,44 @@ describe('HomeProvider', () => {
 
   it('reloads on every session change and stops listening when disposed', async () => {
     const user = new UserProvider();
-    const api = fakeHome();
-    const home = new HomeProvider(user, api);
+    homeBackend();
+    const home = new HomeProvider(user);
     await flush();
     user.userModel = UserModel.fromJson({ token: 'tk-2' });
     await flush();
     user.userModel = null;
     await flush();
-    expect(api.tokens).toEqual([undefined, 'tk-2', undefined]);
+    expect(tokens()).toEqual([undefined, 'tk-2', undefined]);
     home.dispose();
     user.userModel = UserModel.fromJson({ token: 'tk-3' });
     await flush();
-    expect(api.tokens).toHaveLength(3);
+    expect(tokens()).toHaveLength(3);
   });
 
   it.each([
     ['logout', 'tk-a', null],
     ['user switch', 'tk-a', 'tk-b'],
   ])('the load started last wins across a %s', async (_, first, second) => {
-    const answers = new Map<string | undefined, ReturnType<typeof deferred<HomeContentModel>>>();
+    homeBackend({ content: [hold] });
     const user = new UserProvider();
     user.userModel = UserModel.fromJson({ token: first });
-    const home = new HomeProvider(
-      user,
-      fakeHome({
-        getHomeContent: (token) => {
-          const d = deferred<HomeContentModel>();
-          answers.set(token ?? undefined, d);
-          return d.promise;
-        },
-      }),
-    );
+    const home = new HomeProvider(user);
     user.userModel = second ? UserModel.fromJson({ token: second }) : null;
+    await vi.waitFor(() => expect(backend.held(CONTENT)).toHaveLength(2));
+    const answerFor = (token: string | null) =>
+      backend.held(CONTENT).find((h) => h.request.token === (token ?? undefined))!;
     // The later session's answer comes first, the earlier one after it.
-    answers.get(second ?? undefined)!.resolve(content({ tarqoSay: { id: 2 } }));
+    answerFor(second).answer(ok({ tarqoSay: { id: 2 } }));
     await flush();
-    answers.get(first)!.resolve(content({ tarqoSay: { id: 1 } }));
+    answerFor(first).answer(ok({ tarqoSay: { id: 1 } }));
     await flush();
     expect(home.info?.tarqoSay?.id).toBe(2);
     expect(home.pageState).toBe(PageState.done);
   });
 
   it('builds the notice entries in their fixed order from the parts present', () => {
-    const home = new HomeProvider(new UserProvider(), fakeHome());
+    homeBackend();
+    const home = new HomeProvider(new UserProvider());
     home.info = content({
       news: { newsTitle: '悦读', id: 4 },
       activity: { activityTitle: '活动', id: 2 },
@@ -125,7 +122,8 @@ describe('HomeProvider', () => {
     ['2020-05-18 10:00:00', '2020/05/18'],
     ['下周一', null],
   ])('commentary date of %s is %s', (publDate, text) => {
-    const home = new HomeProvider(new UserProvider(), fakeHome());
+    homeBackend();
+    const home = new HomeProvider(new UserProvider());
     home.info = content({ tarqoSay: { publDate } });
     expect(home.tarqoSayDateStr).toBe(text);
   });
@@ -142,30 +140,30 @@ describe('HomeProvider', () => {
   });
 });
 
-/** A gateway of `total` numbered news items that answers each page with its number. */
-function newsServer(total: number) {
-  const asked: number[] = [];
-  const waiting: (() => void)[] = [];
-  const api = {
-    asked,
+const NEWS = '/tarqo-fund/news/list/frontPage';
+
+/**
+ * A gateway of `total` numbered news items that answers each page with its number (and with `claimed`
+ * as the total, when given) once the test releases the requests on their way.
+ */
+function newsServer(total: number, options: { claimed?: number; first?: Script[] } = {}) {
+  backend.on(NEWS, ...(options.first ?? []), hold);
+  const pageNum = (r: RecordedRequest) => Number(Object.fromEntries(r.query).pageNum);
+  return {
+    asked: () => backend.requests(NEWS).map(pageNum),
     /** Answers the requests on their way. */
     release: async () => {
-      for (const w of waiting.splice(0)) w();
+      await vi.runAllTimersAsync();
+      for (const held of backend.held(NEWS)) {
+        const page = pageNum(held.request);
+        const size = Number(Object.fromEntries(held.request.query).pageSize);
+        const count = Math.max(0, Math.min(size, total - (page - 1) * size));
+        const data = Array.from({ length: count }, (_, i) => ({ id: (page - 1) * size + i + 1 }));
+        held.answer(ok({ data, totalCount: options.claimed ?? total, currentPage: page }));
+      }
       await vi.runAllTimersAsync();
     },
-    getHomeNewsList(pageNum: number, options: { pageSize?: number } = {}) {
-      asked.push(pageNum);
-      const size = options.pageSize ?? 5;
-      const page = new PageModel<TarqoNewsModel>();
-      page.data = Array.from({ length: Math.max(0, Math.min(size, total - (pageNum - 1) * size)) }, (_, i) =>
-        TarqoNewsModel.fromJson({ id: (pageNum - 1) * size + i + 1 }),
-      );
-      page.totalCount = total;
-      page.currentPage = pageNum;
-      return new Promise<PageModel<TarqoNewsModel>>((resolve) => waiting.push(() => resolve(page)));
-    },
   };
-  return api;
 }
 
 describe('HomeListProvider', () => {
@@ -190,7 +188,7 @@ describe('HomeListProvider', () => {
     { total: 0, shown: [0], hasMore: [false], asked: [1] },
   ])('holds back two a page with $total items', async ({ total, shown, hasMore, asked }) => {
     const server = newsServer(total);
-    const list = new HomeListProvider(server);
+    const list = new HomeListProvider();
     void list.refreshData();
     await flushFake(server);
     const seen = [[list.newList.length, list.hasMore]];
@@ -199,53 +197,45 @@ describe('HomeListProvider', () => {
       seen.push([list.newList.length, list.hasMore]);
     }
     expect(seen).toEqual(shown.map((n, i) => [n, hasMore[i]]));
-    expect(server.asked).toEqual(asked);
+    expect(server.asked()).toEqual(asked);
   });
 
   it('sends one request for two overlapping load-mores', async () => {
     const server = newsServer(20);
-    const list = new HomeListProvider(server);
+    const list = new HomeListProvider();
     void list.refreshData();
     await flushFake(server);
     const a = list.loadMore();
     const b = list.loadMore();
     await flushFake(server);
     await Promise.all([a, b]);
-    expect(server.asked).toEqual([1, 2]);
+    expect(server.asked()).toEqual([1, 2]);
     expect(list.newList).toHaveLength(8);
     expect(list.loading).toBe(false);
   });
 
   it('stops paging when a page adds nothing, whatever the total says', async () => {
-    const server = newsServer(5);
-    const api = {
-      getHomeNewsList: (n: number) =>
-        server.getHomeNewsList(n).then((p) => Object.assign(p, { totalCount: 40 })),
-    };
-    const list = new HomeListProvider(api);
+    const server = newsServer(5, { claimed: 40 });
+    const list = new HomeListProvider();
     void list.refreshData();
     await flushFake(server);
     await step(list, server);
     expect(list.newList).toHaveLength(5);
     expect(list.hasMore).toBe(false);
     await step(list, server);
-    expect(server.asked).toEqual([1, 2]);
+    expect(server.asked()).toEqual([1, 2]);
   });
 
   it('drops a load-more answer that lands after a new first page, and retries only a failed first page', async () => {
-    const server = newsServer(20);
-    let fail = true;
-    const list = new HomeListProvider({
-      getHomeNewsList: (n, o) => (fail ? offline() : server.getHomeNewsList(n, o)),
-    });
+    const server = newsServer(20, { first: [offline] });
+    const list = new HomeListProvider();
     await expect(list.refreshData()).rejects.toThrow('网络异常');
     expect(list.hasMore).toBe(false);
-    fail = false;
     list.retryFirstPage();
     await flushFake(server);
     expect(list.newList).toHaveLength(3);
     list.retryFirstPage();
-    expect(server.asked).toEqual([1]);
+    expect(server.asked()).toEqual([1, 1]);
 
     const more = list.loadMore();
     void list.refreshData();

@@ -16,12 +16,6 @@ export interface HomeScrollBean {
   id: number | undefined;
 }
 
-/** The calls of the home load; the app's catalogue unless a test gives others. */
-export type HomeApi = Pick<
-  typeof serviceApi,
-  'getHomeContent' | 'getShowSwitch' | 'getHomePublicFundRecommend' | 'getHomePublicFundLazy'
->;
-
 interface HomeAnswers {
   content: HomeContentModel | null;
   showSwitch: unknown;
@@ -50,10 +44,7 @@ export class HomeProvider extends InfoStateProvider<HomeContentModel> {
     this.refreshData().catch((error: unknown) => devLog(`home load: ${String(error)}`));
   };
 
-  constructor(
-    private readonly user: UserProvider = UserProvider.instance,
-    private readonly api: HomeApi = serviceApi,
-  ) {
+  constructor(private readonly user: UserProvider = UserProvider.instance) {
     super();
     this.initData().catch((error: unknown) => devLog(`home load: ${String(error)}`));
     user.addListener(this._onSession);
@@ -63,10 +54,10 @@ export class HomeProvider extends InfoStateProvider<HomeContentModel> {
   private _request(): Promise<HomeAnswers> {
     const token = this.user.userModel?.token;
     return Promise.all([
-      orNone(this.api.getHomeContent(token)),
-      orNone(this.api.getShowSwitch()),
-      orNone(this.api.getHomePublicFundRecommend()),
-      orNone(this.api.getHomePublicFundLazy()),
+      orNone(serviceApi.getHomeContent(token)),
+      orNone(serviceApi.getShowSwitch()),
+      orNone(serviceApi.getHomePublicFundRecommend()),
+      orNone(serviceApi.getHomePublicFundLazy()),
     ]).then(([content, showSwitch, recommend, lazy]) => ({ content, showSwitch, recommend, lazy }));
   }
 

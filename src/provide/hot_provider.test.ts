@@ -1,66 +1,82 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageModelX } from '@/data/page_model';
-import { PrivateFundDetailModel } from '@/data/private_fund_detail_model';
-import { PublicFundCategoryModel } from '@/data/public_fund_category_model';
-import { PublicFundModel } from '@/data/public_fund_model';
 import { APIException } from '@/exception/api_exception';
-import { serviceApi } from '@/service/service_api';
+import {
+  type FakeBackend,
+  fakeBackend,
+  hold,
+  offline,
+  ok,
+  type RecordedRequest,
+  type Reply,
+  type Script,
+} from '@/test_support/fake_backend';
 import { HotProvider } from './hot_provider';
 import { PageState } from './state_provider';
 
 type Outcome = 'items' | 'empty' | 'fail';
 
-function category(code: number, funds: number): PublicFundCategoryModel {
-  const c = new PublicFundCategoryModel();
-  c.categoryCode = code;
-  c.mainTitle = `分类${code}`;
-  c.list = Array.from({ length: funds }, (_, i) =>
-    Object.assign(new PublicFundModel(), { fundCode: `${i}` }),
-  );
-  return c;
+const CATEGORIES = '/tarqo-fund/fund/recommend/category/list';
+const PRIVATE = '/product/privateFund/list';
+
+/** The funds of category `code`: `funds` of them, or a failed request for category 2. */
+function categoryFunds(r: RecordedRequest): Reply {
+  const code = Number(r.url.split('/').at(-1));
+  const funds = { 1: 2, 3: 1, 4: 0 }[code];
+  if (funds === undefined) return offline;
+  return ok(Array.from({ length: funds }, (_, i) => ({ fundCode: `${i}` })));
 }
 
-function privatePage(page: number, count: number, total: number): PageModelX<PrivateFundDetailModel | null> {
-  const p = new PageModelX<PrivateFundDetailModel | null>();
-  p.data = Array.from({ length: count }, (_, i) =>
-    Object.assign(new PrivateFundDetailModel(), { id: page * 10 + i }),
-  );
-  p.pageNum = page;
-  p.totalCount = total;
-  return p;
+/** Four categories: 1 with two funds, 2 whose request fails, 4 with none, 3 with one. */
+const publicReply: Record<Outcome, Reply> = {
+  items: ok([1, 2, 4, 3].map((code) => ({ categoryCode: code, mainTitle: `分类${code}` }))),
+  empty: ok([]),
+  fail: offline,
+};
+
+function privatePage(r: RecordedRequest, outcome: Outcome): Reply {
+  if (outcome === 'fail') return offline;
+  const page = Number(Object.fromEntries(r.query).pageNum);
+  const count = outcome === 'empty' ? 0 : 5;
+  return ok({
+    data: Array.from({ length: count }, (_, i) => ({ id: page * 10 + i })),
+    pageNum: page,
+    totalCount: outcome === 'empty' ? 0 : 12,
+  });
 }
 
-const failure = () => APIException.networkBad(new Error('offline'));
+let backend: FakeBackend;
 
-/** Answers are decided per call by the test; each call waits until the test releases the microtasks. */
+const privateReply =
+  (o: Outcome): Script =>
+  (r) =>
+    privatePage(r, o);
+
+/** Answers in turn as planned, then with items; the requests are the calls made. */
 function stubApi(plan: { publicAnswers?: Outcome[]; privateAnswers?: Outcome[] }) {
-  const publicAnswers = [...(plan.publicAnswers ?? [])];
-  const privateAnswers = [...(plan.privateAnswers ?? [])];
-  const publicCalls = vi.spyOn(serviceApi, 'getPublicFunds').mockImplementation(async () => {
-    const o = publicAnswers.shift() ?? 'items';
-    if (o === 'fail') throw failure();
-    return o === 'empty' ? null : [category(1, 2), null, category(4, 0), category(3, 1)];
-  });
-  const privateCalls = vi.spyOn(serviceApi, 'getPrivateFundList').mockImplementation(async (options = {}) => {
-    const o = privateAnswers.shift() ?? 'items';
-    const page = options.pageNum ?? 1;
-    if (o === 'fail') throw failure();
-    return o === 'empty' ? privatePage(page, 0, 0) : privatePage(page, 5, 12);
-  });
-  return { publicCalls, privateCalls };
+  const thenItems = (outcomes: Outcome[] = []): Outcome[] => [...outcomes, 'items'];
+  backend.on(CATEGORIES, ...thenItems(plan.publicAnswers).map((o) => publicReply[o]));
+  backend.on(PRIVATE, ...thenItems(plan.privateAnswers).map(privateReply));
+  return {
+    publicCalls: () => backend.requests(CATEGORIES),
+    privateCalls: () => backend.requests(PRIVATE),
+  };
 }
+
+const pageNum = (r: RecordedRequest | undefined) => Object.fromEntries(r?.query ?? []).pageNum;
 
 const overlay = () => ({ show: vi.fn(), dismiss: vi.fn() });
 
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
+const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('HotProvider', () => {
   beforeEach(() => {
+    backend = fakeBackend({ otherwise: categoryFunds });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    backend.restore();
+    vi.restoreAllMocks();
+  });
 
   it.each<[string, Outcome, PageState, number | null]>([
     ['public categories', 'items', PageState.done, 2],
@@ -74,8 +90,8 @@ describe('HotProvider', () => {
     await settle();
     expect(hot.pageState).toBe(state);
     expect(hot.publicInfo?.length ?? null).toBe(shown);
-    expect(api.publicCalls).toHaveBeenCalledTimes(1);
-    expect(api.privateCalls).not.toHaveBeenCalled();
+    expect(api.publicCalls()).toHaveLength(1);
+    expect(api.privateCalls()).toHaveLength(0);
     // The page's own loading view stands alone during the first load.
     expect(ui.show).not.toHaveBeenCalled();
   });
@@ -95,7 +111,7 @@ describe('HotProvider', () => {
     await settle();
     expect(hot.pageState).toBe(state);
     expect(hot.privateInfo).toHaveLength(count);
-    expect(api.privateCalls).toHaveBeenCalledWith({ pageNum: 1 });
+    expect(api.privateCalls().map(pageNum)).toEqual(['1']);
     expect(ui.show).toHaveBeenCalledTimes(1);
     expect(ui.dismiss).toHaveBeenCalledTimes(2);
     if (outcome === 'items') expect(seen).toContain(PageState.done);
@@ -111,11 +127,11 @@ describe('HotProvider', () => {
     hot.fundType = 1;
     await settle();
     await hot.privateProvider.loadMore().catch(() => undefined);
-    expect(api.privateCalls).toHaveBeenLastCalledWith({ pageNum: 2 });
+    expect(pageNum(api.privateCalls().at(-1))).toBe('2');
     expect(hot.pageState).toBe(state);
     expect(hot.privateInfo).toHaveLength(count);
     expect(hot.privateProvider.loadMoreFailed).toBe(failed);
-    expect(api.publicCalls).toHaveBeenCalledTimes(1);
+    expect(api.publicCalls()).toHaveLength(1);
   });
 
   it('reloads on a switch only the kind that has nothing yet', async () => {
@@ -132,8 +148,8 @@ describe('HotProvider', () => {
     await settle();
     hot.fundType = 1; // items loaded: no load
     await settle();
-    expect(api.publicCalls).toHaveBeenCalledTimes(2);
-    expect(api.privateCalls).toHaveBeenCalledTimes(2);
+    expect(api.publicCalls()).toHaveLength(2);
+    expect(api.privateCalls()).toHaveLength(2);
     expect(hot.publicInfo).toHaveLength(2);
   });
 
@@ -145,7 +161,7 @@ describe('HotProvider', () => {
     hot.addListener(listener);
     hot.fundType = 0;
     expect(listener).not.toHaveBeenCalled();
-    expect(api.publicCalls).toHaveBeenCalledTimes(1);
+    expect(api.publicCalls()).toHaveLength(1);
   });
 
   it('a refresh reloads only the chosen kind; a private load-more while public is chosen changes no state', async () => {
@@ -155,8 +171,8 @@ describe('HotProvider', () => {
     hot.fundType = 1;
     await settle();
     await hot.refreshData();
-    expect(api.privateCalls).toHaveBeenCalledTimes(2);
-    expect(api.publicCalls).toHaveBeenCalledTimes(1);
+    expect(api.privateCalls()).toHaveLength(2);
+    expect(api.publicCalls()).toHaveLength(1);
     hot.fundType = 0;
     await settle();
     const before = hot.pageState;
@@ -165,19 +181,12 @@ describe('HotProvider', () => {
   });
 
   it('a late public answer does not hide the private error view', async () => {
-    let releasePublic: () => void = () => undefined;
-    vi.spyOn(serviceApi, 'getPublicFunds').mockImplementation(
-      () =>
-        new Promise((resolve) => {
-          releasePublic = () => resolve([category(1, 1)]);
-        }),
-    );
-    vi.spyOn(serviceApi, 'getPrivateFundList').mockRejectedValue(failure());
+    backend.on(CATEGORIES, hold).on(PRIVATE, offline);
     const hot = new HotProvider();
     hot.fundType = 1; // while the first public load runs
     await settle();
     expect(hot.pageState).toBe(PageState.networkError);
-    releasePublic();
+    backend.held(CATEGORIES)[0].answer(ok([{ categoryCode: 3 }]));
     await settle();
     expect(hot.pageState).toBe(PageState.networkError);
     expect(hot.publicInfo).toHaveLength(1);

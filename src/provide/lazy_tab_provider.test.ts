@@ -1,49 +1,49 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LazyFundModel } from '@/data/lazy_fund_model';
-import { APIException } from '@/exception/api_exception';
-import { serviceApi } from '@/service/service_api';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type FakeBackend, fakeBackend, offline, ok } from '@/test_support/fake_backend';
 import { LazyTabProvider } from './lazy_tab_provider';
 import { PageState } from './state_provider';
+
+const LIST = '/tarqo-fund/fund/recommendH5/list';
+const INDEX = '/tarqo-fund/fund/recommendH5/list/indexFund';
 
 const tab = (extra: { type?: number; isIndexFund?: boolean } = {}) =>
   new LazyTabProvider({ tabTitle: 't', title: 'x', subTitle: 'y', advantages: new Map(), ...extra });
 
-async function settle() {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+let backend: FakeBackend;
+beforeEach(() => {
+  backend = fakeBackend();
+});
+afterEach(() => backend.restore());
 
 describe('LazyTabProvider', () => {
-  afterEach(() => vi.restoreAllMocks());
-
-  it.each<[string, { type?: number; isIndexFund?: boolean }, string, unknown]>([
-    ['money', { type: 1 }, 'getRecommendFundList', { type: 1 }],
-    ['bond', { type: 2 }, 'getRecommendFundList', { type: 2 }],
-    ['index (no type sent)', { isIndexFund: true }, 'getRecommendIndexFundList', undefined],
-  ])('the %s tab asks at creation', async (_, options, method, arg) => {
-    const list = vi.spyOn(serviceApi, 'getRecommendFundList').mockResolvedValue([new LazyFundModel()]);
-    const index = vi.spyOn(serviceApi, 'getRecommendIndexFundList').mockResolvedValue([new LazyFundModel()]);
+  it.each<[string, { type?: number; isIndexFund?: boolean }, string, [string, string][]]>([
+    ['money', { type: 1 }, LIST, [['type', '1']]],
+    ['bond', { type: 2 }, LIST, [['type', '2']]],
+    ['index (no type sent)', { isIndexFund: true }, INDEX, []],
+  ])('the %s tab asks at creation', async (_, options, path, query) => {
+    backend.on(LIST, ok([{ fundName: '货币' }])).on(INDEX, ok([{ fundName: '指数' }]));
     const holder = tab(options);
     expect(holder.pageState).toBe(PageState.loading);
-    const called = method === 'getRecommendFundList' ? list : index;
-    expect(called).toHaveBeenCalledTimes(1);
-    if (arg) expect(called).toHaveBeenCalledWith(arg);
-    else expect(called).toHaveBeenCalledWith();
     await settle();
+    expect(backend.requests().map((r) => [new URL(r.url).pathname, r.query])).toEqual([[path, query]]);
     expect(holder.pageState).toBe(PageState.done);
     expect(holder.fundList).toHaveLength(1);
   });
 
   it('an empty answer is done and asks nothing more when the list is read', async () => {
-    const list = vi.spyOn(serviceApi, 'getRecommendFundList').mockResolvedValue([]);
+    backend.on(LIST, ok([]));
     const holder = tab();
     await settle();
     expect(holder.pageState).toBe(PageState.done);
     expect(holder.fundList).toEqual([]);
-    expect(list).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(backend.requests(LIST)).toHaveLength(1);
   });
 
   it('a failure turns to the network error, keeps the list and never throws', async () => {
-    vi.spyOn(serviceApi, 'getRecommendFundList').mockRejectedValue(APIException.networkBad(new Error('x')));
+    backend.on(LIST, offline);
     const holder = tab();
     await settle();
     expect(holder.pageState).toBe(PageState.networkError);

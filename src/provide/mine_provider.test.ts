@@ -1,30 +1,31 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderModel } from '@/data/order_model';
-import { deferred } from '@/test_support/deferred';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type FakeBackend, fakeBackend, hold, offline, ok } from '@/test_support/fake_backend';
 import { MineProvider, MineState } from './mine_provider';
 import { PageState } from './state_provider';
 import { UserModel, UserProvider } from './user_provider';
-
-const api = vi.hoisted(() => ({ getOrderList: vi.fn<() => Promise<unknown>>() }));
-vi.mock('@/service/service_api', () => ({ serviceApi: api }));
 
 function user(fields: Partial<UserModel> | null): UserModel {
   return fields ? Object.assign(new UserModel(), fields) : new UserModel();
 }
 
-const holdings = (n: number) => OrderModel.fromJson({ totalPrincipal: n, orderList: [{ productStatus: 2 }] });
+const ORDERS = '/user/personalFundCenter';
+const holdings = (n: number) => ok({ totalPrincipal: n, orderList: [{ productStatus: 2 }] });
+const orderRequests = () => backend.requests(ORDERS);
 
-/** A request that the test completes by hand. */
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+let backend: FakeBackend;
 let session: UserProvider;
 let holder: MineProvider | null = null;
 
 beforeEach(() => {
+  backend = fakeBackend();
   session = new UserProvider();
-  api.getOrderList.mockReset();
 });
-afterEach(() => holder?.dispose());
+afterEach(() => {
+  holder?.dispose();
+  backend.restore();
+});
 
 describe('MineProvider', () => {
   const out = null;
@@ -38,25 +39,21 @@ describe('MineProvider', () => {
     ['authenticated, failure', authed, 'fail', PageState.networkError, undefined, 1],
   ])('%s, answer %s → %s %s after %i requests', async (_, fields, answer, state, custom, requests) => {
     session.userModel = user(fields);
-    api.getOrderList.mockImplementation(() =>
-      answer === 'fail'
-        ? Promise.reject(new Error('网络异常'))
-        : Promise.resolve(answer === 'ok' ? holdings(5) : null),
-    );
+    backend.on(ORDERS, answer === 'fail' ? offline : answer === 'ok' ? holdings(5) : ok(null));
     holder = new MineProvider(session);
     await settle();
     expect(holder.pageState).toBe(state);
     if (custom) expect(holder.customState).toBe(custom);
-    expect(api.getOrderList).toHaveBeenCalledTimes(requests);
+    expect(orderRequests()).toHaveLength(requests);
   });
 
   it('starts loading and shows the holdings of the answer', async () => {
     session.userModel = user(authed);
-    const request = deferred();
-    api.getOrderList.mockReturnValue(request.promise);
+    backend.on(ORDERS, hold);
     holder = new MineProvider(session);
     expect(holder.pageState).toBe(PageState.loading);
-    request.resolve(holdings(7));
+    await settle();
+    backend.held(ORDERS)[0].answer(holdings(7));
     await settle();
     expect(holder.info?.totalPrincipal).toBe(7);
     expect(holder.list).toHaveLength(1);
@@ -64,22 +61,22 @@ describe('MineProvider', () => {
 
   it('drops a late answer of the user before a switch, and the holdings with a logout', async () => {
     session.userModel = user({ token: 'a', identifyStatus: 1 });
-    const first = deferred();
-    const second = deferred();
-    api.getOrderList.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    backend.on(ORDERS, hold);
     holder = new MineProvider(session);
     session.userModel = user({ token: 'b', identifyStatus: 1 });
-    second.resolve(holdings(2));
     await settle();
-    first.resolve(holdings(1));
+    const [first, second] = backend.held(ORDERS);
+    second.answer(holdings(2));
+    await settle();
+    first.answer(holdings(1));
     await settle();
     expect(holder.info?.totalPrincipal).toBe(2);
 
-    const late = deferred();
-    api.getOrderList.mockReturnValueOnce(late.promise);
     void holder.refreshData().catch(() => undefined);
+    await settle();
+    const [late] = backend.held(ORDERS);
     session.userModel = null;
-    late.resolve(holdings(9));
+    late.answer(holdings(9));
     await settle();
     expect([holder.pageState, holder.customState, holder.info]).toEqual([
       PageState.custom,
@@ -104,17 +101,16 @@ describe('MineProvider', () => {
     ],
   ])('%s', async (_, next, state, shown) => {
     session.userModel = user({ token: 'a', id: 1, identifyStatus: 1 });
-    api.getOrderList.mockResolvedValueOnce(holdings(1));
+    backend.on(ORDERS, holdings(1), hold);
     holder = new MineProvider(session);
     await settle();
-    const answer = deferred();
-    api.getOrderList.mockReturnValue(answer.promise);
     const seen: (number | undefined)[] = [];
     holder.addListener(() => seen.push(holder!.info?.totalPrincipal));
     session.userModel = user(next);
     expect([holder.pageState, holder.info?.totalPrincipal]).toEqual([state, shown]);
     expect(seen.every((figure) => figure === shown)).toBe(true);
-    answer.resolve(holdings(2));
+    await settle();
+    for (const held of backend.held(ORDERS)) held.answer(holdings(2));
     await settle();
     if (next.identifyStatus === 1)
       expect([holder.pageState, holder.info?.totalPrincipal]).toEqual([PageState.done, 2]);
@@ -123,24 +119,26 @@ describe('MineProvider', () => {
   it('ends in the not-authenticated view when a pull answers for a user without real name', async () => {
     session.userModel = user(unCert);
     holder = new MineProvider(session);
-    api.getOrderList.mockResolvedValue(holdings(3));
+    backend.on(ORDERS, holdings(3));
     await holder.pullToRefresh();
-    expect(api.getOrderList).toHaveBeenCalledTimes(1);
+    expect(orderRequests()).toHaveLength(1);
     expect(holder.customState).toBe(MineState.unCert);
   });
 
   it('sends nothing on a pull while logged out', async () => {
     holder = new MineProvider(session);
     await holder.pullToRefresh();
-    expect(api.getOrderList).not.toHaveBeenCalled();
+    await settle();
+    expect(orderRequests()).toHaveLength(0);
     expect(holder.customState).toBe(MineState.unLogin);
   });
 
-  it('stops following the session once disposed', () => {
+  it('stops following the session once disposed', async () => {
     holder = new MineProvider(session);
     holder.dispose();
     session.userModel = user(authed);
-    expect(api.getOrderList).not.toHaveBeenCalled();
+    await settle();
+    expect(orderRequests()).toHaveLength(0);
     holder = null;
   });
 });

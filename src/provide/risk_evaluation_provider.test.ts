@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonTypeError } from '@/data/json_reader';
 import { RiskEvaluationDataAnswer, RiskEvaluationModel } from '@/data/risk_evaluation_model';
+import { type FakeBackend, fakeBackend, offline, ok, type Reply } from '@/test_support/fake_backend';
 import { RiskEvaluationItemProvider } from './risk_evaluation_item_provider';
 import {
   nextOpenQuestion,
@@ -10,8 +10,7 @@ import {
 import { PageState } from './state_provider';
 import { UserModel, UserProvider } from './user_provider';
 
-const api = vi.hoisted(() => ({ getEvaluationQuestion: vi.fn<() => Promise<unknown>>() }));
-vi.mock('@/service/service_api', () => ({ serviceApi: api }));
+const QUESTIONS = '/user/getEvaluationQuestion';
 
 /** `count` questions; the 1-based numbers in `answered` have an answer. */
 function questionnaire(count: number, answered: number[]): RiskEvaluationItemProvider[] {
@@ -52,11 +51,17 @@ describe('RiskEvaluationProgressProvider', () => {
 
 describe('RiskEvaluationProvider', () => {
   let holder: RiskEvaluationProvider | undefined;
-  beforeEach(() => api.getEvaluationQuestion.mockReset());
-  afterEach(() => holder?.dispose());
+  let backend: FakeBackend;
+  beforeEach(() => {
+    backend = fakeBackend();
+  });
+  afterEach(() => {
+    holder?.dispose();
+    backend.restore();
+  });
 
-  async function load(answer: () => Promise<unknown>) {
-    api.getEvaluationQuestion.mockImplementation(answer);
+  async function load(answer: Reply) {
+    backend.on(QUESTIONS, answer);
     holder = new RiskEvaluationProvider();
     expect(holder.pageState).toBe(PageState.loading);
     await vi.waitFor(() => expect(holder!.pageState).not.toBe(PageState.loading));
@@ -64,17 +69,15 @@ describe('RiskEvaluationProvider', () => {
   }
 
   it('makes one holder per question, in order', async () => {
-    const items = [1, 2].map((id) =>
-      RiskEvaluationModel.fromJson({ question: { id }, answers: [{ id: id * 10, questionId: id }] }),
-    );
-    const h = await load(async () => items);
+    const items = [1, 2].map((id) => ({ question: { id }, answers: [{ id: id * 10, questionId: id }] }));
+    const h = await load(ok(items));
     expect(h.pageState).toBe(PageState.done);
-    expect(h.list.map((i) => i.model)).toEqual(items);
+    expect(h.list.map((i) => i.model)).toEqual(items.map((json) => RiskEvaluationModel.fromJson(json)));
   });
 
   it.each([
-    ['an empty list', async () => []],
-    ['no data', async () => null],
+    ['an empty list', ok([])],
+    ['no data', ok(null)],
   ])('%s shows the questionnaire with no pages', async (_, answer) => {
     const h = await load(answer);
     expect(h.pageState).toBe(PageState.done);
@@ -82,20 +85,20 @@ describe('RiskEvaluationProvider', () => {
   });
 
   it.each([
-    ['a failed request', () => Promise.reject(new Error('网络异常'))],
-    ['answers that fail to read', () => Promise.reject(new JsonTypeError('answers', 'a list', 'x'))],
-    ['a question without answers', async () => [RiskEvaluationModel.fromJson({ question: { id: 1 } })]],
+    ['a failed request', offline],
+    ['answers that fail to read', ok([{ question: { id: 1 }, answers: 'x' }])],
+    ['a question without answers', ok([{ question: { id: 1 } }])],
     [
       'a question with an empty answer list',
-      async () => [
-        RiskEvaluationModel.fromJson({ question: { id: 1 }, answers: [{ id: 1 }] }),
-        RiskEvaluationModel.fromJson({ question: { id: 2 }, answers: [] }),
-      ],
+      ok([
+        { question: { id: 1 }, answers: [{ id: 1 }] },
+        { question: { id: 2 }, answers: [] },
+      ]),
     ],
   ])('%s gives the error view; asking again can succeed', async (_, answer) => {
     const h = await load(answer);
     expect(h.pageState).toBe(PageState.networkError);
-    api.getEvaluationQuestion.mockResolvedValue([]);
+    backend.on(QUESTIONS, ok([]));
     await h.getData();
     expect(h.pageState).toBe(PageState.done);
   });
@@ -103,8 +106,7 @@ describe('RiskEvaluationProvider', () => {
   it("drops the user's answers when the session's user changes and starts afresh", async () => {
     const session = new UserProvider();
     session.userModel = UserModel.fromJson({ id: 1, token: 'a' });
-    const items = [RiskEvaluationModel.fromJson({ question: { id: 1 }, answers: [{ id: 10 }] })];
-    api.getEvaluationQuestion.mockResolvedValue(items);
+    backend.on(QUESTIONS, ok([{ question: { id: 1 }, answers: [{ id: 10 }] }]));
     holder = new RiskEvaluationProvider(session);
     await vi.waitFor(() => expect(holder!.pageState).toBe(PageState.done));
     holder.list[0].selAnswer = holder.list[0].model.answers![0];

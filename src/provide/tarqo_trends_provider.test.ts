@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageModel } from '@/data/page_model';
-import { debugConsole } from '@/service/interceptor/net_log_interceptor';
-import { serviceApi } from '@/service/service_api';
-import { type Answer, type RecordedRequest, recordRequests } from '@/service/service_api_test_kit';
+import {
+  envelope,
+  type FakeBackend,
+  fakeBackend,
+  hold,
+  offline,
+  ok,
+  type RecordedRequest,
+  type Reply,
+} from '@/test_support/fake_backend';
 import { type PageModelStateProvider, PageState } from './state_provider';
 import type { FailureReporter } from './tarqo_trends_provider';
 import {
@@ -13,21 +19,19 @@ import {
 } from './tarqo_trends_provider';
 
 type Source = new (report: FailureReporter) => PageModelStateProvider<unknown>;
-type ListCall = 'getTarqoViewpointList' | 'getTarqoActivityList' | 'getTarqoNoticeList' | 'getTarqoNewsList';
-const sources: [string, Source, string, ListCall][] = [
-  ['viewpoints', TarqoViewpointProvider, '/tarqo-fund/viewpoint/list/more', 'getTarqoViewpointList'],
-  ['activities', ThemeActivityProvider, '/tarqo-fund/activity/list/more', 'getTarqoActivityList'],
-  ['notices', PublicNoticeProvider, '/tarqo-fund/announcement/back/list', 'getTarqoNoticeList'],
-  ['readings', TarqoReadingProvider, '/tarqo-fund/news/list/more', 'getTarqoNewsList'],
+const sources: [string, Source, string][] = [
+  ['viewpoints', TarqoViewpointProvider, '/tarqo-fund/viewpoint/list/more'],
+  ['activities', ThemeActivityProvider, '/tarqo-fund/activity/list/more'],
+  ['notices', PublicNoticeProvider, '/tarqo-fund/announcement/back/list'],
+  ['readings', TarqoReadingProvider, '/tarqo-fund/news/list/more'],
 ];
 
-const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
 const query = (r: RecordedRequest) => Object.fromEntries(r.query);
 const ids = (list: unknown[]) => list.map((m) => (m as { id?: number }).id);
 
 /** A gateway list of `total` items, ids 1.., paged as the back end does. */
-function gateway(total: number, fail: (page: number) => Answer | null = () => null) {
-  return (r: RecordedRequest): Answer => {
+function gateway(total: number, fail: (page: number) => Reply | null = () => null) {
+  return (r: RecordedRequest): Reply => {
     const q = query(r);
     const page = Number(q.pageNum);
     const size = Number(q.pageSize);
@@ -41,19 +45,15 @@ function gateway(total: number, fail: (page: number) => Answer | null = () => nu
   };
 }
 
-let recorder: ReturnType<typeof recordRequests> | null = null;
+let backend: FakeBackend;
 beforeEach(() => {
-  debugConsole.enabled = false;
+  backend = fakeBackend();
 });
-afterEach(() => {
-  recorder?.restore();
-  recorder = null;
-  vi.restoreAllMocks();
-});
+afterEach(() => backend.restore());
 
-describe.each(sources)('%s source', (_name, Source, path, method) => {
+describe.each(sources)('%s source', (_name, Source, path) => {
   it('pages through its list on the gateway, 5 at a time with terminal 2', async () => {
-    recorder = recordRequests(gateway(12));
+    backend.on(path, gateway(12));
     const h = new Source(vi.fn());
     await h.initData();
     expect(h.pageState).toBe(PageState.done);
@@ -63,13 +63,13 @@ describe.each(sources)('%s source', (_name, Source, path, method) => {
     await h.loadMore();
     expect(ids(h.list)).toEqual(Array.from({ length: 12 }, (_, i) => i + 1));
     expect(h.hasMore).toBe(false);
-    expect(recorder.requests.map((r) => [new URL(r.url).pathname, query(r), r.token])).toEqual(
+    expect(backend.requests().map((r) => [new URL(r.url).pathname, query(r), r.token])).toEqual(
       [1, 2, 3].map((n) => [path, { pageNum: String(n), pageSize: '5', terminal: '2' }, undefined]),
     );
   });
 
   it('shows the empty view for an empty first page', async () => {
-    recorder = recordRequests(gateway(0));
+    backend.on(path, gateway(0));
     const h = new Source(vi.fn());
     await h.initData();
     expect(h.pageState).toBe(PageState.none);
@@ -77,8 +77,11 @@ describe.each(sources)('%s source', (_name, Source, path, method) => {
   });
 
   it('reports every failure; page 1 turns to the error view, a later page keeps the list', async () => {
-    recorder = recordRequests(
-      gateway(12, (page) => (page === 1 ? 'offline' : page === 2 ? { code: 500, msg: '服务繁忙' } : null)),
+    backend.on(
+      path,
+      gateway(12, (page) =>
+        page === 1 ? offline : page === 2 ? envelope({ code: 500, msg: '服务繁忙' }) : null,
+      ),
     );
     const report = vi.fn();
     const h = new Source(report);
@@ -86,8 +89,10 @@ describe.each(sources)('%s source', (_name, Source, path, method) => {
     expect(h.pageState).toBe(PageState.networkError);
     expect(report).toHaveBeenLastCalledWith('网络异常');
 
-    recorder.restore();
-    recorder = recordRequests(gateway(12, (page) => (page === 2 ? { code: 500, msg: '服务繁忙' } : null)));
+    backend.on(
+      path,
+      gateway(12, (page) => (page === 2 ? envelope({ code: 500, msg: '服务繁忙' }) : null)),
+    );
     await h.refreshData();
     await expect(h.loadMore()).rejects.toThrow('服务繁忙');
     expect(h.pageState).toBe(PageState.done);
@@ -96,24 +101,22 @@ describe.each(sources)('%s source', (_name, Source, path, method) => {
   });
 
   it('drops a load-more answer that lands after a refresh', async () => {
-    const pending: { page: number; resolve: (p: PageModel<unknown>) => void }[] = [];
-    const held = (page: number) =>
-      new Promise<PageModel<unknown>>((resolve) => pending.push({ page, resolve }));
-    (
-      vi.spyOn(serviceApi, method) as unknown as { mockImplementation(f: typeof held): void }
-    ).mockImplementation(held);
-    const answer = (page: number, id: number) =>
-      Object.assign(new PageModel(), { data: [{ id }], totalCount: 9, currentPage: page });
+    backend.on(path, hold);
+    const pages = () => backend.held(path).map((h) => Number(query(h.request).pageNum));
+    const answer = (page: number, id: number) => ok({ data: [{ id }], totalCount: 9, currentPage: page });
     const h = new Source(vi.fn());
     const init = h.initData();
-    pending[0].resolve(answer(1, 1));
+    await vi.waitFor(() => expect(pages()).toEqual([1]));
+    backend.held(path)[0].answer(answer(1, 1));
     await init;
     const more = h.loadMore();
     const refresh = h.refreshData();
-    expect(pending.map((p) => p.page)).toEqual([1, 2, 1]);
-    pending[2].resolve(answer(1, 10));
+    await vi.waitFor(() => expect(pages()).toEqual([2, 1]));
+    expect(backend.requests(path).map((r) => query(r).pageNum)).toEqual(['1', '2', '1']);
+    const [second, first] = backend.held(path);
+    first.answer(answer(1, 10));
     await refresh;
-    pending[1].resolve(answer(2, 2));
+    second.answer(answer(2, 2));
     await more;
     expect(ids(h.list)).toEqual([10]);
     expect(h.pageModel?.currentPage).toBe(1);

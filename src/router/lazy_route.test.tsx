@@ -1,7 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorKey } from '@/toolkit/navigator';
-import { Navigator } from '@/toolkit/navigator_view';
+import { mountNavigator } from '@/test_support/mount_navigator';
 import { LazySlot } from './lazy_route_page';
 import { prefetchAfterMainFrame, prefetchLazyPages } from './page_prefetch';
 import type { CustomPageRoute } from './page_route';
@@ -29,17 +28,9 @@ function setup() {
   );
   const table: RouteEntry[] = [
     { name: '/', build: () => pageSpec(Home, {}) },
-    lazyRoute('detail', load, (m, a) => pageSpec(m.Detail, { id: arg.int(a, 'detail', 'id') })),
+    lazyRoute('detail', { id: arg.int }, load, (m, a) => pageSpec(m.Detail, a)),
   ];
-  const key = new NavigatorKey();
-  render(
-    <Navigator
-      navigatorKey={key}
-      initialRoute="/"
-      onGenerateRoute={(s) => RouterGenerator.onGenerateRoute(s, table)}
-    />,
-  );
-  const nav = key.currentState!;
+  const nav = mountNavigator('/', (s) => RouterGenerator.onGenerateRoute(s, table));
   const top = () => nav.currentRoute as CustomPageRoute;
   return { nav, load, loads, top, module: { Detail } };
 }
@@ -170,20 +161,13 @@ describe('prefetch', () => {
   it('starts once the main frame has come in', async () => {
     vi.useFakeTimers();
     const start = vi.fn();
-    const key = new NavigatorKey();
     const table: RouteEntry[] = [
       { name: '/', build: () => pageSpec(Home, {}) },
       { name: '/main', build: () => pageSpec(Home, {}) },
     ];
-    render(
-      <Navigator
-        navigatorKey={key}
-        initialRoute="/"
-        onGenerateRoute={(s) => RouterGenerator.onGenerateRoute(s, table)}
-        observers={[prefetchAfterMainFrame(start)]}
-      />,
-    );
-    const nav = key.currentState!;
+    const nav = mountNavigator('/', (s) => RouterGenerator.onGenerateRoute(s, table), {
+      observers: [prefetchAfterMainFrame(start)],
+    });
     act(() => void nav.pushReplacementNamed('/main'));
     expect(start).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(500));

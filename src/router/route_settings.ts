@@ -1,18 +1,8 @@
-import type { ComponentType } from 'react';
 import type { RouteSettings } from '@/toolkit/navigator';
-import type { ProviderEntry } from '@/toolkit/provider';
+import type { PageComponent, PageSpec } from '@/util/widget_factory';
 
-/** A page component; `providers` lists the state holders it declares, made from the page's props. */
-export type PageComponent<P = Record<string, never>> = ComponentType<P> & {
-  providers?: (props: P) => ProviderEntry[] | null | undefined;
-};
-
-/** A page and the props it was built with. */
-export interface PageSpec<P = unknown> {
-  // biome-ignore lint/suspicious/noExplicitAny: the table holds pages of every prop type
-  component: PageComponent<any>;
-  props: P;
-}
+// Pages are typed where their holders are wrapped round them; routed pages name them from here.
+export type { PageComponent, PageSpec };
 
 export function pageSpec<P>(component: PageComponent<P>, props: P): PageSpec<P> {
   return { component, props };

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OrderListItemModel } from '@/data/order_model';
 import { MainProvider } from '@/provide/main_provider';
 import { UserModel, UserProvider } from '@/provide/user_provider';
 import { type NavigatorObserver, NavigatorState, Route } from '@/toolkit/navigator';
@@ -97,6 +98,8 @@ describe('push calls', () => {
     return user;
   };
 
+  const holding = new OrderListItemModel();
+
   it.each<[string, (c: NavContext) => Promise<unknown>, string, unknown]>([
     ['login', (c) => router.navToLoginPage(c), '/loginPage/', undefined],
     ['trends without index', (c) => router.navToTarqoTrendsPage(c), 'tarqoTrendsPage', { initialIndex: 0 }],
@@ -120,11 +123,16 @@ describe('push calls', () => {
     ],
     [
       'fund detail',
-      (c) => router.navToPrivateFundDetailPage(c, '12', 'A'),
+      (c) => router.navToPrivateFundDetailPage(c, 12, 'A'),
       '/privateFund/fundDetail/',
-      { fundId: '12', title: 'A' },
+      { fundId: 12, title: 'A' },
     ],
-    ['holding detail', (c) => router.navToHoldingDetailPage(c, 'm'), 'holdingDeatailPage', { model: 'm' }],
+    [
+      'holding detail',
+      (c) => router.navToHoldingDetailPage(c, holding),
+      'holdingDeatailPage',
+      { model: holding },
+    ],
     [
       'manager',
       (c) => router.navToFundManagerPage(c),

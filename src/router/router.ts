@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import { settings } from '@/config/settings';
+import type { OrderListItemModel } from '@/data/order_model';
+import type { DocNote } from '@/data/private_fund_detail_model';
 import { platformName } from '@/platform/capacitor_env';
 import { MainProvider } from '@/provide/main_provider';
-import { UserProvider } from '@/provide/user_provider';
+import { type UserModel, UserProvider } from '@/provide/user_provider';
 import { NavigatorKey, type NavigatorState } from '@/toolkit/navigator';
 import type { BuildContext } from '@/toolkit/navigator_view';
+import type { AppRouteArgs, AppRouteName } from './tarqo_app_route';
 
 /** Where a navigation call comes from: a view's context, or the navigator itself. */
 export type NavContext = Pick<BuildContext, 'navigator'> & Partial<Pick<BuildContext, 'maybeRead'>>;
@@ -20,10 +23,15 @@ function navOf(context: NavContext): NavigatorState {
   return context.navigator;
 }
 
+/** A route's name, then its arguments when it takes any, as the route table types them. */
+type RouteCall<N extends AppRouteName> = [AppRouteArgs<N>] extends [never]
+  ? [name: N]
+  : [name: N, args: AppRouteArgs<N>];
+
 /** Pushes within the call; the promise completes with the value the page is closed with. */
-function push<T>(context: NavContext, name: string, args?: Record<string, unknown>): Promise<T | undefined> {
+function push<N extends AppRouteName>(context: NavContext, ...[name, args]: RouteCall<N>): Promise<unknown> {
   try {
-    return navOf(context).pushNamed<T>(name, args);
+    return navOf(context).pushNamed(name, args as Record<string, unknown> | undefined);
   } catch (error) {
     return Promise.reject(error);
   }
@@ -35,7 +43,8 @@ function innerApp(): 1 | 2 {
 }
 
 /** The login page's route name. */
-export const LOGIN_PAGE_ROUTE = '/loginPage/';
+export const LOGIN_PAGE_ROUTE = '/loginPage/' satisfies AppRouteName;
+const MAIN_PAGE_ROUTE = '/main' satisfies AppRouteName;
 
 /** The app's one navigation object. */
 export class Router {
@@ -68,17 +77,17 @@ export class Router {
         main.setCurrentIndex(index);
       }
       if (isActive) {
-        nav.popUntil((r) => r.settings.name === '/main');
+        nav.popUntil((r) => r.settings.name === MAIN_PAGE_ROUTE);
         return Promise.resolve(undefined);
       }
-      return nav.pushNamedAndRemoveUntil('/main', (r) => r.settings.name === '/main');
+      return nav.pushNamedAndRemoveUntil(MAIN_PAGE_ROUTE, (r) => r.settings.name === MAIN_PAGE_ROUTE);
     } catch (error) {
       return Promise.reject(error);
     }
   }
 
   navToLoginPage<T = boolean>(context: NavContext) {
-    return push<T>(context, LOGIN_PAGE_ROUTE);
+    return push(context, LOGIN_PAGE_ROUTE) as Promise<T | undefined>;
   }
   /** The login page for a refused request: one already open is waited for instead of opening a second. */
   openLoginPageOnce(): Promise<unknown> {
@@ -110,12 +119,12 @@ export class Router {
     return push(context, 'userCenterPage');
   }
   navToUserAuthPage<T = boolean>(context: NavContext) {
-    return push<T>(context, '/userAuthPage/');
+    return push(context, '/userAuthPage/') as Promise<T | undefined>;
   }
   navToRiskEvaluationPage<T = boolean>(context: NavContext) {
-    return push<T>(context, '/RiskEvaluationPage/');
+    return push(context, '/RiskEvaluationPage/') as Promise<T | undefined>;
   }
-  navToRiskEvaluationResultPage(context: NavContext, options: { result?: unknown } = {}) {
+  navToRiskEvaluationResultPage(context: NavContext, options: { result?: UserModel } = {}) {
     return push(context, '/RiskEvaluationResultPage/', { result: options.result });
   }
   navToInviterRegisterPage(context: NavContext) {
@@ -124,16 +133,16 @@ export class Router {
   navToMyClientPage(context: NavContext) {
     return push(context, 'myClientPage');
   }
-  navToPrivateFundDetailPage(context: NavContext, fundId: unknown, title: string) {
+  navToPrivateFundDetailPage(context: NavContext, fundId: number | undefined, title: string) {
     return push(context, '/privateFund/fundDetail/', { fundId, title });
   }
   navToFundManagerPage(context: NavContext, options: { managerId?: number } = {}) {
     return push(context, '/privateFund/FundManagerPage/', { managerId: options.managerId });
   }
-  navToHoldingDetailPage(context: NavContext, model: unknown) {
+  navToHoldingDetailPage(context: NavContext, model: OrderListItemModel) {
     return push(context, 'holdingDeatailPage', { model });
   }
-  navToPdfDocListPage(context: NavContext, options: { docs?: unknown[] } = {}) {
+  navToPdfDocListPage(context: NavContext, options: { docs?: DocNote[] } = {}) {
     return push(context, '/PdfDocListPage/', { docs: options.docs });
   }
   navToPdfDocPage(context: NavContext, title: string, options: { url?: string; assetsId?: string } = {}) {
@@ -141,7 +150,7 @@ export class Router {
   }
   /** Throws at once when there is no navigator; otherwise the navigator's own future. */
   navToLazyChoicePage(context: NavContext) {
-    return navOf(context).pushNamed('lazyChoicePage');
+    return navOf(context).pushNamed('lazyChoicePage' satisfies AppRouteName);
   }
   navToTarqoTrendsPage(context: NavContext, options: { pageIndex?: number } = {}) {
     return push(context, 'tarqoTrendsPage', { initialIndex: options.pageIndex ?? 0 });
@@ -158,7 +167,7 @@ export class Router {
     options: { title?: string; url?: string; titleType?: number } = {},
   ) {
     const { title, url, titleType = 1 } = options;
-    return push<T>(context, '/webview2', { title, url, titleType });
+    return push(context, '/webview2', { title, url, titleType }) as Promise<T | undefined>;
   }
   navToPublicFundPage(context: NavContext) {
     return this._openPublicFund(context, `/pubFund?innerApp=${innerApp()}`);

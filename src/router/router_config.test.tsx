@@ -5,10 +5,10 @@ import { provider } from '@/toolkit/provider';
 import { MainPage } from '@/ui/page/main_page';
 import { WidgetFactory } from '@/util/widget_factory';
 import { CustomPageRoute } from './page_route';
-import { arg } from './route_args';
+import { arg, RouteArgumentError } from './route_args';
 import { type PageComponent, pageSpec, QxRouteSettings } from './route_settings';
 import { RouterGenerator } from './router_config';
-import { appRoutes, findRoute, getRouteResult, type RouteEntry } from './tarqo_app_route';
+import { appRoutes, findRoute, getRouteResult, type RouteEntry, route } from './tarqo_app_route';
 
 class OuterHolder extends ChangeNotifier {}
 class InnerHolder extends ChangeNotifier {}
@@ -30,10 +30,7 @@ Wrapped.providers = () => [
 const Recorded: PageComponent = () => null;
 
 const table: RouteEntry[] = [
-  {
-    name: 'holdingDeatailPage',
-    build: (a) => pageSpec(Plain, { id: arg.int(a, 'holdingDeatailPage', 'id') }),
-  },
+  route('holdingDeatailPage', { id: arg.int }, (a) => pageSpec(Plain, a)),
   { name: '/PdfDocPage/', build: () => pageSpec(Wrapped, {}) },
   { name: '/main', build: () => pageSpec(Plain, {}) },
 ];
@@ -152,5 +149,28 @@ describe('route table', () => {
     const main = WidgetFactory.packProvider(lazy.build(await lazy.load(), undefined));
     expect(main.holders).toEqual([]);
     expect((main.element as { type: unknown }).type).toBe(MainPage);
+  });
+
+  it.each<[string, Record<string, unknown> | undefined, Record<string, unknown>]>([
+    ['/privateFund/fundDetail/', { fundId: '12', title: 'A' }, { fundId: '12', title: 'A' }],
+    ['/privateFund/fundDetail/', { fundId: 12 }, { fundId: 12, title: '' }],
+    ['tarqoTrendsPage', {}, { initialIndex: 0 }],
+    ['/publicFund/fundDetail/', undefined, { fundCode: undefined }],
+    ['/PdfDocPage/', { title: 't', url: 'u' }, { title: 't', url: 'u', assetsId: undefined }],
+    ['/webview', { title: 't', url: 'u', titleType: 2 }, { title: 't', url: 'u', titleType: 2 }],
+  ])('"%s" gives its page the arguments %j as %j', async (name, args, props) => {
+    const lazy = findRoute(name)!.lazy!;
+    expect(lazy.build(await lazy.load(), args).props).toEqual(props);
+  });
+
+  it.each<[string, Record<string, unknown> | undefined]>([
+    ['/privateFund/FundManagerPage/', { managerId: '7' }],
+    ['holdingDeatailPage', { model: {} }],
+    ['tabTitlePage', { titles: ['a', 1] }],
+    ['/webview2', undefined],
+  ])('"%s" refuses the arguments %j', async (name, args) => {
+    const lazy = findRoute(name)!.lazy!;
+    const module = await lazy.load();
+    expect(() => lazy.build(module, args)).toThrow(RouteArgumentError);
   });
 });

@@ -4,7 +4,8 @@ import type { DocNote } from '@/data/private_fund_detail_model';
 import { TarqoViewpointModel } from '@/data/tarqo_trends_model';
 import { UserModel } from '@/provide/user_provider';
 import { IndexPage } from '@/ui/page/index_page';
-import { arg, type RouteArgs } from './route_args';
+import { reimportable } from './chunk_reimport';
+import { type ArgSchema, type ArgValues, arg, noArgs, type RouteArgs, readArgs } from './route_args';
 import { type PageSpec, pageSpec, RouteResult } from './route_settings';
 
 /** A page whose module is its own chunk: `load` fetches it, `build` makes the page from it. */
@@ -14,38 +15,77 @@ export interface LazyPage<M = unknown> {
 }
 
 /**
- * One named route. The splash builds at once (`build`); every other page is `lazy`, made with
- * `lazyRoute`. The main frame's chunk is fetched at start-up, while the splash shows.
+ * One named route: its name, its arguments (`args`, each key with its type) and its page. The splash
+ * builds at once (`build`); every other page is `lazy`, made with `lazyRoute`. The main frame's chunk
+ * is fetched at start-up, while the splash shows.
  */
-export interface RouteEntry {
-  name: string;
+export interface RouteEntry<N extends string = string, S extends ArgSchema = ArgSchema> {
+  name: N;
+  args?: S;
   build?: (args: RouteArgs) => PageSpec<unknown>;
   // biome-ignore lint/suspicious/noExplicitAny: the table holds modules of every shape
   lazy?: LazyPage<any>;
 }
 
-/** A table line for a page in its own chunk: `lazyRoute('x', () => import('@/ui/page/x_page'), (m, a) => pageSpec(m.XPage, {}))`. */
-export function lazyRoute<M>(
-  name: string,
-  load: () => Promise<M>,
-  build: (module: M, args: RouteArgs) => PageSpec<unknown>,
-): RouteEntry {
-  return { name, lazy: { load, build } };
-}
-
-function webPageArgs(a: RouteArgs, route: string) {
-  return {
-    title: arg.string(a, route, 'title'),
-    url: arg.string(a, route, 'url'),
-    titleType: arg.int(a, route, 'titleType'),
-  };
+/** A table line for a page built at once, with `args` when it takes any: `route('x', { id: arg.int }, (a) => pageSpec(XPage, a))`. */
+export function route<N extends string>(
+  name: N,
+  build: () => PageSpec<unknown>,
+): RouteEntry<N, typeof noArgs>;
+export function route<N extends string, S extends ArgSchema>(
+  name: N,
+  args: S,
+  build: (args: ArgValues<S>) => PageSpec<unknown>,
+): RouteEntry<N, S>;
+export function route(name: string, ...rest: unknown[]): RouteEntry {
+  const [args, build] = (rest.length === 1 ? [noArgs, ...rest] : rest) as [
+    ArgSchema,
+    (args: ArgValues<ArgSchema>) => PageSpec<unknown>,
+  ];
+  return { name, args, build: (raw) => build(readArgs(args, raw, name)) };
 }
 
 /**
- * The app's named routes, in table order. Names are exact, case-sensitive literals
- * ("holdingDeatailPage" included); each page's module adds its line where it belongs.
+ * A table line for a page in its own chunk, with `args` when it takes any:
+ * `lazyRoute('x', { id: arg.int }, () => import('@/ui/page/x_page'), (m, a) => pageSpec(m.XPage, a))`.
+ * The arguments are read once the chunk is here; `mapOptional` lets such a route open without a map.
  */
-export const appRoutes: RouteEntry[] = [
+export function lazyRoute<N extends string, M>(
+  name: N,
+  load: () => Promise<M>,
+  build: (module: M) => PageSpec<unknown>,
+): RouteEntry<N, typeof noArgs>;
+export function lazyRoute<N extends string, S extends ArgSchema, M>(
+  name: N,
+  args: S,
+  load: () => Promise<M>,
+  build: (module: M, args: ArgValues<S>) => PageSpec<unknown>,
+  options?: { mapOptional?: boolean },
+): RouteEntry<N, S>;
+export function lazyRoute(name: string, ...rest: unknown[]): RouteEntry {
+  const [args, load, build, options] = (typeof rest[0] === 'function' ? [noArgs, ...rest] : rest) as [
+    ArgSchema,
+    () => Promise<unknown>,
+    (module: unknown, args: ArgValues<ArgSchema>) => PageSpec<unknown>,
+    { mapOptional?: boolean }?,
+  ];
+  return {
+    name,
+    args,
+    lazy: {
+      load: reimportable(load),
+      build: (m, raw) => build(m, readArgs(args, raw, name, options?.mapOptional)),
+    },
+  };
+}
+
+const webPageArgs = { title: arg.string, url: arg.string, titleType: arg.int };
+
+/**
+ * The app's named routes, in table order. Names are exact, case-sensitive literals
+ * ("holdingDeatailPage" included); a new screen is one line here, and its navigation call names it.
+ */
+const routeTable = [
   lazyRoute(
     '/AboutTarqoPage/',
     () => import('@/ui/page/about_tarqo/about_tarqo_page'),
@@ -58,19 +98,17 @@ export const appRoutes: RouteEntry[] = [
   ),
   lazyRoute(
     '/privateFund/FundManagerPage/',
+    { managerId: arg.int },
     () => import('@/ui/page/fund_manager_page'),
-    (m, a) =>
-      pageSpec(m.FundManagerPage, { managerId: arg.int(a, '/privateFund/FundManagerPage/', 'managerId') }),
+    (m, a) => pageSpec(m.FundManagerPage, a),
   ),
   lazyRoute(
     'holdingDeatailPage',
+    { model: arg.instanceOf(OrderListItemModel) },
     () => import('@/ui/page/holding_detail_page'),
-    (m, a) =>
-      pageSpec(m.HoldingDetailPage, {
-        model: arg.instance(a, 'holdingDeatailPage', 'model', OrderListItemModel),
-      }),
+    (m, a) => pageSpec(m.HoldingDetailPage, a),
   ),
-  { name: '/', build: () => pageSpec(IndexPage, {}) },
+  route('/', () => pageSpec(IndexPage, {})),
   lazyRoute(
     '/inviteRegisterPage/',
     () => import('@/ui/page/invite_register_page'),
@@ -78,19 +116,15 @@ export const appRoutes: RouteEntry[] = [
   ),
   lazyRoute(
     'tarqoTrendsPage',
+    { initialIndex: arg.int },
     () => import('@/ui/page/tarqo_trends/tarqo_trends_page'),
-    (m, args) =>
-      pageSpec(m.TarqoTrendsPage, {
-        initialIndex: arg.int(args, 'tarqoTrendsPage', 'initialIndex') ?? 0,
-      }),
+    (m, a) => pageSpec(m.TarqoTrendsPage, { initialIndex: a.initialIndex ?? 0 }),
   ),
   lazyRoute(
     'viewpointDetailPage',
+    { model: arg.instanceOf(TarqoViewpointModel) },
     () => import('@/ui/page/tarqo_trends/viewpoint_detail_page'),
-    (m, args) =>
-      pageSpec(m.ViewpointDetailPage, {
-        model: arg.instance(args, 'viewpointDetailPage', 'model', TarqoViewpointModel),
-      }),
+    (m, a) => pageSpec(m.ViewpointDetailPage, a),
   ),
   lazyRoute(
     'lazyChoicePage',
@@ -109,35 +143,28 @@ export const appRoutes: RouteEntry[] = [
   ),
   lazyRoute(
     '/PdfDocListPage/',
+    { docs: arg.listOf<DocNote>() },
     () => import('@/ui/page/pdf_doc_list_page'),
-    (m, a) => pageSpec(m.PdfDocListPage, { docs: arg.list<DocNote>(a, '/PdfDocListPage/', 'docs') }),
+    (m, a) => pageSpec(m.PdfDocListPage, a),
   ),
   lazyRoute(
     '/PdfDocPage/',
+    { title: arg.string, url: arg.string, assetsId: arg.string },
     () => import('@/ui/page/pdf_doc_page'),
-    (m, a) =>
-      pageSpec(m.PdfDocPage, {
-        title: arg.string(a, '/PdfDocPage/', 'title'),
-        url: arg.string(a, '/PdfDocPage/', 'url'),
-        assetsId: arg.string(a, '/PdfDocPage/', 'assetsId'),
-      }),
+    (m, a) => pageSpec(m.PdfDocPage, a),
   ),
   lazyRoute(
     '/privateFund/fundDetail/',
+    { fundId: arg.passedOn<number>(), title: arg.string },
     () => import('@/ui/page/private_fund_detail_page'),
-    (m, a) =>
-      pageSpec(m.PrivateFundDetailPage, {
-        fundId: arg.any(a, '/privateFund/fundDetail/', 'fundId'),
-        title: arg.string(a, '/privateFund/fundDetail/', 'title') ?? '',
-      }),
+    (m, a) => pageSpec(m.PrivateFundDetailPage, { fundId: a.fundId, title: a.title ?? '' }),
   ),
   lazyRoute(
     '/publicFund/fundDetail/',
+    { fundCode: arg.string },
     () => import('@/ui/page/public_fund_detail_page'),
-    (m, args) =>
-      pageSpec(m.PublicFundDetailPage, {
-        fundCode: args ? arg.string(args, '/publicFund/fundDetail/', 'fundCode') : undefined,
-      }),
+    (m, a) => pageSpec(m.PublicFundDetailPage, a),
+    { mapOptional: true },
   ),
   lazyRoute(
     '/RiskEvaluationPage/',
@@ -146,11 +173,9 @@ export const appRoutes: RouteEntry[] = [
   ),
   lazyRoute(
     '/RiskEvaluationResultPage/',
+    { result: arg.instanceOf(UserModel) },
     () => import('@/ui/page/risk_evaluation_result_page'),
-    (m, args) =>
-      pageSpec(m.RiskEvaluationResultPage, {
-        result: arg.instance(args, '/RiskEvaluationResultPage/', 'result', UserModel),
-      }),
+    (m, a) => pageSpec(m.RiskEvaluationResultPage, a),
   ),
   lazyRoute(
     '/changePwdPage/',
@@ -184,12 +209,13 @@ export const appRoutes: RouteEntry[] = [
   ),
   lazyRoute(
     'tabTitlePage',
+    { title: arg.string, titles: arg.stringList, children: arg.listOf<ReactNode>() },
     () => import('@/ui/page/user_info_page/tab_title_page'),
-    (m, args) =>
+    (m, a) =>
       pageSpec(m.TabTitlePage, {
-        title: arg.string(args, 'tabTitlePage', 'title') ?? '',
-        titles: arg.stringList(args, 'tabTitlePage', 'titles') ?? [],
-        children: arg.list<ReactNode>(args, 'tabTitlePage', 'children') ?? [],
+        title: a.title ?? '',
+        titles: a.titles ?? [],
+        children: a.children ?? [],
       }),
   ),
   lazyRoute(
@@ -204,15 +230,33 @@ export const appRoutes: RouteEntry[] = [
   ),
   lazyRoute(
     '/webview',
+    webPageArgs,
     () => import('@/ui/page/webview_page/webview_page'),
-    (m, a) => pageSpec(m.WebViewPage, webPageArgs(a, '/webview')),
+    (m, a) => pageSpec(m.WebViewPage, a),
   ),
   lazyRoute(
     '/webview2',
+    webPageArgs,
     () => import('@/ui/page/webview_page/webview2_page'),
-    (m, a) => pageSpec(m.WebView2Page, webPageArgs(a, '/webview2')),
+    (m, a) => pageSpec(m.WebView2Page, a),
   ),
 ];
+
+/** The route table; test harnesses add their own lines to it. */
+export const appRoutes: RouteEntry[] = routeTable;
+
+type AppRoute = (typeof routeTable)[number];
+
+/** A name of the app's route table. */
+export type AppRouteName = AppRoute['name'];
+
+/** The arguments the route named `N` takes; `never` for a route that takes none. */
+export type AppRouteArgs<N extends AppRouteName> =
+  Extract<AppRoute, { name: N }> extends RouteEntry<N, infer S>
+    ? keyof S extends never
+      ? never
+      : ArgValues<S>
+    : never;
 
 /** The first entry whose name equals `name`, if any. */
 export function findRoute(name: string, table: readonly RouteEntry[] = appRoutes): RouteEntry | undefined {

@@ -60,11 +60,18 @@ function finalUrl(request: unknown): string | undefined {
   return r?.responseURL || r?.res?.responseUrl || undefined;
 }
 
+let wire: AxiosAdapter | null = null;
+
+/** Lays another wire under every client of the app (tests answer in-process); null gives the platform's back. */
+export function setHttpWire(adapter: AxiosAdapter | null): void {
+  wire = adapter;
+}
+
 /** The platform transport, asked for text; the body is then decoded. */
 function transport(): AxiosAdapter {
   return async (config) => {
     dropEmptyHeaders(config);
-    const send = axios.getAdapter(platformHttpAdapters());
+    const send = wire ?? axios.getAdapter(platformHttpAdapters());
     const response = await send({ ...config, responseType: 'text', responseEncoding: 'utf8' });
     const body: unknown = response.data;
     let data: unknown;

@@ -8,10 +8,19 @@ import { createWebPreferences, setPreferencesPlatform } from '@/platform/prefere
 import { MemorySecureStorage, setSecureStoragePlatform } from '@/platform/secure_storage';
 import { RiskEvaluationItemProvider } from '@/provide/risk_evaluation_item_provider';
 import { UserModel, UserProvider } from '@/provide/user_provider';
+import {
+  type ClientName,
+  envelope,
+  type FakeBackend,
+  fakeBackend,
+  offline,
+  type RecordedRequest,
+  type Reply,
+  refused,
+} from '@/test_support/fake_backend';
 import { SPUtil } from '@/util/sp_util';
 import { debugConsole } from './interceptor/net_log_interceptor';
 import { type ServiceApi, serviceApi } from './service_api';
-import { type Answer, type ClientName, type RecordedRequest, recordRequests } from './service_api_test_kit';
 
 const API = settings.apiBaseUrl;
 const GW = settings.trendsBaseUrl;
@@ -21,10 +30,10 @@ const USER = { id: 7, token: 'tok-new', phoneNumber: '13800138000', levelScore: 
 const PAGE = { data: [], totalCount: 0, pageNum: 1, pageSize: 5, currentPage: 1 };
 
 /** A plausible success answer for each endpoint, so every builder runs. */
-function answerFor(r: RecordedRequest): Answer {
+function answerFor(r: RecordedRequest): Reply {
   const path = new URL(r.url).pathname;
   const gateway = r.client === 'tarqoTrendsServiceClient';
-  const ok = (data: unknown) => ({ code: gateway ? 0 : 10000, msg: 'success', data });
+  const ok = (data: unknown) => envelope({ code: gateway ? 0 : 10000, msg: 'success', data });
   if (
     /\/user\/(login|h5Login|register|authentication|bindFinancialManager|beginEvaluation|getEvaluationResult)$/.test(
       path,
@@ -439,8 +448,8 @@ function signIn(
 /** Lets the un-awaited preference steps finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let recorder: ReturnType<typeof recordRequests>;
-let handler: (r: RecordedRequest) => Answer;
+let backend: FakeBackend;
+let handler: (r: RecordedRequest) => Reply;
 
 beforeEach(() => {
   localStorage.clear();
@@ -449,13 +458,13 @@ beforeEach(() => {
   setPlatformOverride('ios');
   debugConsole.enabled = false;
   handler = answerFor;
-  recorder = recordRequests((r) => handler(r));
+  backend = fakeBackend({ otherwise: (r) => handler(r) });
   signIn();
 });
 
 afterEach(async () => {
   await settle();
-  recorder.restore();
+  backend.restore();
   setPlatformOverride(null);
   setPreferencesPlatform(null);
   setSecureStoragePlatform(null);
@@ -465,8 +474,8 @@ afterEach(async () => {
 describe('request shapes', () => {
   it.each(shapes)('%s', async (_, call, shape) => {
     await call(serviceApi);
-    expect(recorder.requests).toHaveLength(1);
-    const [sent] = recorder.requests;
+    expect(backend.requests()).toHaveLength(1);
+    const [sent] = backend.requests();
     // Keys travel in the listed order, which toEqual alone does not see.
     expect(Object.keys(sent.body ?? {})).toEqual(Object.keys(shape.body ?? {}));
     expect(sent).toEqual({
@@ -482,12 +491,12 @@ describe('request shapes', () => {
   it('sends deviceAttribute "A" on Android', async () => {
     setPlatformOverride('android');
     await serviceApi.getUpdateVersionInfo('12');
-    expect(recorder.requests[0].query[0]).toEqual(['deviceAttribute', 'A']);
+    expect(backend.requests()[0].query[0]).toEqual(['deviceAttribute', 'A']);
   });
 
   it('encodes passwords and names in the query', async () => {
     await serviceApi.login('13800138000', 'a&b=c d');
-    expect(recorder.requests[0].query).toEqual([
+    expect(backend.requests()[0].query).toEqual([
       ['phoneNum', '13800138000'],
       ['password', 'a&b=c d'],
     ]);
@@ -495,7 +504,7 @@ describe('request shapes', () => {
 
   it('asks the three lazy lists at once in money, bond, index order', async () => {
     await serviceApi.getHomePublicFundLazy();
-    expect(recorder.requests.map((r) => [new URL(r.url).pathname, r.query])).toEqual([
+    expect(backend.requests().map((r) => [new URL(r.url).pathname, r.query])).toEqual([
       ['/tarqo-fund/fund/recommendH5/list', [['type', '1']]],
       ['/tarqo-fund/fund/recommendH5/list', [['type', '2']]],
       ['/tarqo-fund/fund/recommendH5/list/indexFund', []],
@@ -503,9 +512,9 @@ describe('request shapes', () => {
   });
 });
 
-const gatewayOk = (data: unknown) => ({ code: 0, msg: 'success', data });
-const mainOk = (data: unknown) => ({ code: 10000, msg: 'success', data });
-const refused = { code: 10001, msg: '密码错误', data: null };
+const gatewayOk = (data: unknown) => envelope({ code: 0, msg: 'success', data });
+const mainOk = (data: unknown) => envelope({ code: 10000, msg: 'success', data });
+const wrongPassword = refused('密码错误');
 
 async function stored() {
   return { account: await SPUtil.phoneNumber, password: await SPUtil.userPwd };
@@ -527,8 +536,8 @@ describe('session and stored-account effects', () => {
     expect(await stored()).toEqual({ account: '13800138000', password: 'Abc123' });
   });
 
-  it.each<[string, Answer]>([
-    ['a refusal', refused],
+  it.each<[string, Reply]>([
+    ['a refusal', wrongPassword],
     ['a success without the user object', mainOk(null)],
     ['a user object of the wrong kind', mainOk({ token: 5 })],
   ])('a failed login (%s) changes nothing', async (_, answer) => {
@@ -541,7 +550,7 @@ describe('session and stored-account effects', () => {
   });
 
   it('a refused login fails with the back end message', async () => {
-    handler = () => refused;
+    handler = () => wrongPassword;
     await expect(serviceApi.login('1', 'x')).rejects.toMatchObject({
       errorType: ErrorType.business,
       code: 10001,
@@ -561,9 +570,9 @@ describe('session and stored-account effects', () => {
     },
   );
 
-  it.each<[string, Answer]>([
-    ['offline', 'offline'],
-    ['refused', refused],
+  it.each<[string, Reply]>([
+    ['offline', offline],
+    ['refused', wrongPassword],
     ['accepted', mainOk(null)],
   ])('logout %s clears the session and both stored keys', async (_, answer) => {
     storeAccount('13800138000', 'Abc123');
@@ -632,7 +641,7 @@ describe('session and stored-account effects', () => {
 
   it('a failed phone binding changes nothing', async () => {
     storeAccount('13800138000', 'Abc123');
-    handler = () => refused;
+    handler = () => wrongPassword;
     await expect(serviceApi.userBindMobile('13911112222', '1234')).rejects.toBeInstanceOf(APIException);
     await settle();
     expect(await stored()).toEqual({ account: '13800138000', password: 'Abc123' });
@@ -659,7 +668,7 @@ describe('session and stored-account effects', () => {
 
   it('a refused password change keeps the stored password', async () => {
     storeAccount('13800138000', 'Abc123');
-    handler = () => refused;
+    handler = () => wrongPassword;
     await expect(serviceApi.updatePassword('New123', 'bad')).rejects.toBeInstanceOf(APIException);
     await settle();
     expect((await stored()).password).toBe('Abc123');
@@ -730,7 +739,7 @@ describe('session and stored-account effects', () => {
     await expect(serviceApi.setEvaluation([answered(1, 5, 1), open])).rejects.toThrow(
       'question 2 has no answer',
     );
-    expect(recorder.requests).toHaveLength(0);
+    expect(backend.requests()).toHaveLength(0);
   });
 
   it.each<[string, (a: ServiceApi) => Promise<unknown>]>([
@@ -818,7 +827,7 @@ describe('results', () => {
   it('getPublicFunds with no categories completes with null without asking further', async () => {
     handler = () => gatewayOk([]);
     await expect(serviceApi.getPublicFunds()).resolves.toBeNull();
-    expect(recorder.requests).toHaveLength(1);
+    expect(backend.requests()).toHaveLength(1);
   });
 
   it('getPublicFunds puts each category funds in place and null where its request failed', async () => {
@@ -826,7 +835,7 @@ describe('results', () => {
       const path = new URL(r.url).pathname;
       if (path.endsWith('/category/list'))
         return gatewayOk([{ categoryCode: 1 }, { categoryCode: 2 }, { categoryCode: 3 }]);
-      if (path.endsWith('/category/2')) return 'offline';
+      if (path.endsWith('/category/2')) return offline;
       return gatewayOk([{ fundCode: `F${path.slice(-1)}` }]);
     };
     const result = await serviceApi.getPublicFunds();
@@ -834,7 +843,7 @@ describe('results', () => {
   });
 
   it('getPublicFunds fails when the category list fails', async () => {
-    handler = () => ({ code: 500, msg: '服务繁忙' });
+    handler = () => envelope({ code: 500, msg: '服务繁忙' });
     await expect(serviceApi.getPublicFunds()).rejects.toMatchObject({ code: 500, message: '服务繁忙' });
   });
 
@@ -842,8 +851,8 @@ describe('results', () => {
     const finished: string[] = [];
     handler = (r) => {
       finished.push(r.query[0]?.[1] ?? 'index');
-      if (r.query[0]?.[1] === '2') return { code: 1, msg: '债券基金暂不可用' };
-      if (r.query.length === 0) return { code: 2, msg: '指数基金暂不可用' };
+      if (r.query[0]?.[1] === '2') return envelope({ code: 1, msg: '债券基金暂不可用' });
+      if (r.query.length === 0) return envelope({ code: 2, msg: '指数基金暂不可用' });
       return gatewayOk([]);
     };
     await expect(serviceApi.getHomePublicFundLazy()).rejects.toMatchObject({ message: '债券基金暂不可用' });

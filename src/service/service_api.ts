@@ -29,8 +29,9 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { platformName } from '@/platform/capacitor_env';
 import { UserModel, UserProvider } from '@/provide/user_provider';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
+import { maskedText } from '@/util/secret_mask';
 import { SPUtil } from '@/util/sp_util';
-import { debugConsole, maskedText, maskText } from './interceptor/net_log_interceptor';
+import { debugConsole } from './interceptor/net_log_interceptor';
 import { _serviceClient, serviceClient, tarqoTrendsServiceClient } from './service_client';
 
 type Query = Record<string, string | number>;
@@ -142,7 +143,7 @@ export class ServiceApi {
       return data;
     } catch (error) {
       clearSession();
-      debugConsole.print(maskText(String(error)));
+      debugConsole.print(String(error));
       return null;
     }
   }

@@ -1,20 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { settings } from '@/config/settings';
-import { APIException, ErrorType } from '@/exception/api_exception';
 import { UserModel, UserProvider } from '@/provide/user_provider';
 import { Router } from '@/router/router';
+import { type FakeBackend, fakeBackend, offline } from '@/test_support/fake_backend';
 import { mountNavigator, placeholderRoute } from '@/test_support/mount_navigator';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { rootOverlay } from '@/toolkit/overlay';
-import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 import { BusinessUtil, JumpType } from './business_util';
 
-const api = vi.hoisted(() => ({ updateQualifiedInvestor: vi.fn<() => Promise<null>>() }));
-vi.mock('@/service/service_api', () => ({ serviceApi: api }));
+const QUALIFIED = '/user/updateQualifiedInvestor';
 
 let nav: NavigatorState;
+let backend: FakeBackend;
 let toast: MockInstance<typeof TarqoToast.show>;
 
 /** Pages are plain placeholders; names listed in `missing` are not in the table. */
@@ -53,17 +52,20 @@ function track(answer: Promise<boolean>) {
   return seen;
 }
 
+// The dialog fetches the service layer on first use; loaded here, it comes at once.
+beforeAll(() => import('@/service/service_api'));
+
 beforeEach(() => {
   vi.useFakeTimers();
-  DialogUtil.dialogObserver.routes = [];
   UserProvider.instance.userModel = null;
-  api.updateQualifiedInvestor.mockReset();
+  backend = fakeBackend();
   toast = vi.spyOn(TarqoToast, 'show');
 });
 afterEach(async () => {
   // A chain still waiting on a page or the dialog ends with it, so the next test starts free.
   while (nav?.canPop()) await closeTop();
   for (const e of rootOverlay.entries) e.remove();
+  backend.restore();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -115,9 +117,9 @@ describe('handlerCert', () => {
     await closeTop(true);
     expect(screen.getByText('合格投资者认定')).toBeInTheDocument();
     expect(toastTexts()).toHaveLength(3);
-    api.updateQualifiedInvestor.mockResolvedValue(null);
     fireEvent.click(screen.getByText('我确定'));
     await flush();
+    expect(backend.requests(QUALIFIED)).toHaveLength(1);
     expect(seen.value).toBe(true);
   });
 
@@ -148,9 +150,7 @@ describe('handlerCert', () => {
     UserProvider.instance.userModel = user({ ...met, isQualifiedInvestor: false });
     const seen = track(BusinessUtil.handlerCert(context));
     await flush();
-    api.updateQualifiedInvestor.mockRejectedValue(
-      new APIException({ errorType: ErrorType.networkBad, message: '网络异常' }),
-    );
+    backend.on(QUALIFIED, offline);
     fireEvent.click(screen.getByText('我确定'));
     await flush();
     expect(toastTexts()).toEqual(['网络异常']);

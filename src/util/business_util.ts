@@ -89,7 +89,7 @@ export const BusinessUtil = {
       return Router.instance.navToWebViewPage(context, { title, url: params.url });
     }
     if (type === JumpType.privateFundDetail) {
-      if (params.id === undefined || params.id === null) return Promise.resolve(undefined);
+      if (typeof params.id !== 'number') return Promise.resolve(undefined);
       return Router.instance.navToPrivateFundDetailPage(context, params.id, title ?? '');
     }
     return Promise.resolve(undefined);

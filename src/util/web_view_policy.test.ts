@@ -13,17 +13,11 @@ import {
 const dev: BridgePolicy = { siteUrl: 'http://127.0.0.1:8800/site', release: false };
 const release: BridgePolicy = { siteUrl: 'https://www.tarqo.com', release: true };
 
-const ask = (origin: string | null, topFrame = true): BridgeMessage => ({
-  channel: TOKEN_CHANNEL,
-  message: '',
-  origin,
-  topFrame,
-});
+const ask = (origin: string | null): BridgeMessage => ({ channel: TOKEN_CHANNEL, message: '', origin });
 const refresh = (message: unknown, origin = 'https://www.tarqo.com'): BridgeMessage => ({
   channel: REFRESH_CHANNEL,
   message,
   origin,
-  topFrame: true,
 });
 
 describe('bridge decisions', () => {
@@ -53,7 +47,6 @@ describe('bridge decisions', () => {
       'tk1',
       { kind: 'ignore' },
     ],
-    ['a subframe of the site', ask('https://www.tarqo.com', false), release, 'tk1', { kind: 'ignore' }],
     ['no origin (opaque frame)', ask(null), release, 'tk1', { kind: 'ignore' }],
     ['refresh with ""', refresh(''), release, 'tk1', { kind: 'logout' }],
     ['refresh with nothing', refresh(undefined), release, 'tk1', { kind: 'logout' }],

@@ -55,14 +55,14 @@ export function isSiteOrigin(origin: string | null | undefined, policy: BridgePo
   return !policy.release || origin.startsWith('https://');
 }
 
-/** A message a page posted on a script channel, with what the view knows of its sender. */
+/**
+ * A message the view's top document posted on a script channel. The view passes on only what it proved came
+ * from its top document (frames' messages never reach the app), with that document's origin.
+ */
 export interface BridgeMessage {
   channel: unknown;
   message: unknown;
-  /** The sender page's origin: the event's own for a frame, the view's current address for the device. */
   origin: string | null;
-  /** Sent by the view's top page rather than a frame inside it. */
-  topFrame: boolean;
 }
 
 export type BridgeAction =
@@ -79,7 +79,7 @@ export function decideBridgeMessage(
   policy: BridgePolicy,
   sessionToken: string | null | undefined,
 ): BridgeAction {
-  if (!msg.topFrame || !isSiteOrigin(msg.origin, policy)) return ignore;
+  if (!isSiteOrigin(msg.origin, policy)) return ignore;
   if (msg.channel === TOKEN_CHANNEL) return { kind: 'answer', token: sessionToken ?? '' };
   if (msg.channel === REFRESH_CHANNEL) {
     if (msg.message === undefined || msg.message === null || msg.message === '') return { kind: 'logout' };

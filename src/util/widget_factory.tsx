@@ -1,7 +1,18 @@
-import { createElement, type ReactNode } from 'react';
-import type { PageSpec } from '@/router/route_settings';
+import { type ComponentType, createElement, type ReactNode } from 'react';
 import type { ChangeNotifier } from '@/toolkit/change_notifier';
 import { type ProviderEntry, ProviderScope } from '@/toolkit/provider';
+
+/** A page component; `providers` lists the state holders it declares, made from the page's props. */
+export type PageComponent<P = Record<string, never>> = ComponentType<P> & {
+  providers?: (props: P) => ProviderEntry[] | null | undefined;
+};
+
+/** A page and the props it was built with. */
+export interface PageSpec<P = unknown> {
+  // biome-ignore lint/suspicious/noExplicitAny: a spec holds a page of any prop type
+  component: PageComponent<any>;
+  props: P;
+}
 
 /** A page wrapped in the holders it declares; the holders live until `dispose`. */
 export interface PackedPage {

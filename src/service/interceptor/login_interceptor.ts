@@ -3,11 +3,12 @@ import { settings } from '@/config/settings';
 import { isJsonMap } from '@/data/json_reader';
 import { APIException } from '@/exception/api_exception';
 import { UserModel, UserProvider } from '@/provide/user_provider';
+import { MASK } from '@/util/secret_mask';
 import { SPUtil } from '@/util/sp_util';
 import { createHttpClient, joinUrl } from '../http_transport';
 import { openLoginPage } from '../login_page_opener';
 import type { Interceptor } from './interceptor';
-import { debugConsole, MASK } from './net_log_interceptor';
+import { debugConsole } from './net_log_interceptor';
 
 export const TOKEN_KEY = 'token';
 export const TOKEN_EXPIRED_CODE = 50000;

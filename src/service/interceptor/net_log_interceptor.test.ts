@@ -1,16 +1,10 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIException } from '@/exception/api_exception';
+import { MASK } from '@/util/secret_mask';
 import { type RunningServer, startServer } from '../../../server/testing';
 import { ServiceClient } from '../service_client';
-import {
-  debugConsole,
-  MASK,
-  maskedText,
-  maskSecrets,
-  maskText,
-  NetLogInterceptor,
-} from './net_log_interceptor';
+import { debugConsole, NetLogInterceptor } from './net_log_interceptor';
 
 let lines: string[] = [];
 
@@ -35,82 +29,6 @@ function request(overrides: Partial<InternalAxiosRequestConfig> = {}): InternalA
     ...overrides,
   } as InternalAxiosRequestConfig;
 }
-
-describe('masking', () => {
-  it.each([
-    [
-      { token: 'abc', name: '张' },
-      { token: MASK, name: '张' },
-    ],
-    [
-      {
-        code: 10000,
-        data: { user: { token: 't', Password: 'p' }, list: [{ newPassword: 'n', oldPassword: 'o' }] },
-      },
-      {
-        code: 10000,
-        data: { user: { token: MASK, Password: MASK }, list: [{ newPassword: MASK, oldPassword: MASK }] },
-      },
-    ],
-    [
-      { captcha: 123456, phone: '138' },
-      { captcha: MASK, phone: '138' },
-    ],
-    [[{ token: null }], [{ token: MASK }]],
-    ['token', 'token'],
-  ])('masks the values of secret keys at any depth in %j', (value, expected) => {
-    expect(maskSecrets(value)).toEqual(expected);
-  });
-
-  it.each([
-    [
-      'https://a/tarqoapp/user/login?phoneNum=138&password=p%40ss',
-      'https://a/tarqoapp/user/login?phoneNum=138&password=******',
-    ],
-    ['/x?token=abc&pageNum=1&captcha=1234', '/x?token=******&pageNum=1&captcha=******'],
-    ['{"token":"a\\"b","n":1,"password":12}', '{"token":"******","n":1,"password":"******"}'],
-    ['{token: abc, phone: 1}', '{token: ******, phone: 1}'],
-    ['tokens=1&mytoken=2', 'tokens=1&mytoken=2'],
-    [
-      '/user/forgetPasswordWithCard?newPassword=n&name=%E5%BC%A0&cardNo=110101199003077777',
-      '/user/forgetPasswordWithCard?newPassword=******&name=%E5%BC%A0&cardNo=******',
-    ],
-    [
-      '/user/authentication?identificationCard=1101&cardFlag=1',
-      '/user/authentication?identificationCard=******&cardFlag=1',
-    ],
-    [
-      '<html><a href="/login" data-x="token=abc123">again</a><p>token=abc123</p></html>',
-      '<html><a href="/login" data-x="token=******">again</a><p>token=******</p></html>',
-    ],
-    [
-      'Error: session\ntoken: abc123 expired\npassword:  "p w"',
-      'Error: session\ntoken: ****** expired\npassword:  ******',
-    ],
-    ['{"data":"{\\"token\\":\\"abc\\",\\"n\\":1}"}', '{"data":"{\\"token\\":\\"******\\",\\"n\\":1}"}'],
-    ['tokenize: 1 and mytoken: 2', 'tokenize: 1 and mytoken: 2'],
-  ])('masks secrets inside the text %s', (text, expected) => {
-    expect(maskText(text)).toBe(expected);
-  });
-
-  it('masks JSON held in a JSON string value', () => {
-    expect(maskedText({ data: '{"token":"abc","list":[{"password":"p"}]}' })).toBe(
-      JSON.stringify({ data: '{"token":"******","list":[{"password":"******"}]}' }),
-    );
-  });
-
-  it('masks every printed line, whatever printed it', () => {
-    debugConsole.print('<title>500</title> token=abc123; password: hunter2');
-    expect(lines).toEqual(['<title>500</title> token=******; password: ******']);
-  });
-
-  it('prints a JSON text body as masked JSON', () => {
-    expect(maskedText('{"oldPassword":"o","newPassword":"n"}')).toBe(
-      '{"oldPassword":"******","newPassword":"******"}',
-    );
-    expect(maskedText(undefined)).toBe('null');
-  });
-});
 
 describe('pieces of long lines', () => {
   it.each([

@@ -1,103 +1,19 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { devLog } from '@/util/dev_log';
+import { isSecretKey, MASK, maskedText, maskSecrets, maskText } from '@/util/secret_mask';
 import { requestUri } from '../http_transport';
 import type { Interceptor } from './interceptor';
-
-/** Keys whose values never reach the console: credentials, captchas and identity-document numbers. */
-export const SECRET_KEYS: readonly string[] = [
-  'token',
-  'password',
-  'newPassword',
-  'oldPassword',
-  'captcha',
-  'identificationCard',
-  'identificationCardNo',
-  'cardNo',
-];
-export const MASK = '******';
-
-const secretKeys = new Set(SECRET_KEYS.map((k) => k.toLowerCase()));
-
-export function isSecretKey(key: string): boolean {
-  return secretKeys.has(key.toLowerCase());
-}
-
-/** A copy of a JSON-like value with the values of secret keys masked at any depth, JSON texts included. */
-export function maskSecrets(value: unknown): unknown {
-  if (typeof value === 'string') return maskString(value);
-  if (Array.isArray(value)) return value.map(maskSecrets);
-  if (typeof value === 'object' && value !== null && !(value instanceof Date)) {
-    const out: Record<string, unknown> = {};
-    for (const [key, v] of Object.entries(value)) out[key] = isSecretKey(key) ? MASK : maskSecrets(v);
-    return out;
-  }
-  return value;
-}
-
-const keys = SECRET_KEYS.join('|');
-const queryPair = new RegExp(`(^|[^A-Za-z0-9_])(${keys})=([^&#;\\s"'<>]*)`, 'gi');
-const jsonPair = new RegExp(`("(?:${keys})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi');
-// A JSON member inside a JSON string: \"token\":\"…\"
-const escapedJsonPair = new RegExp(
-  `(\\\\"(?:${keys})\\\\"\\s*:\\s*)(\\\\"(?:[^"\\\\]|\\\\[^"])*?\\\\"|[^,}\\]\\s\\\\]+)`,
-  'gi',
-);
-const mapPair = new RegExp(`([{,]\\s*(?:${keys})\\s*:\\s*)([^,}\\]]*)`, 'gi');
-// "token: …" in a line of free text
-const linePair = new RegExp(
-  `(^|[\\s(\\[;])((?:${keys})\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^\\s,;}\\]&]+)`,
-  'gim',
-);
-
-/** Masks secret values inside free text: query pairs, JSON members (also escaped in a JSON string), "key: value" text. */
-export function maskText(text: string): string {
-  return text
-    .replace(queryPair, (_m, lead: string, key: string) => `${lead}${key}=${MASK}`)
-    .replace(jsonPair, (_m, head: string) => `${head}"${MASK}"`)
-    .replace(escapedJsonPair, (_m, head: string) => `${head}\\"${MASK}\\"`)
-    .replace(mapPair, (_m, head: string) => `${head}${MASK}`)
-    .replace(linePair, (_m, lead: string, head: string) => `${lead}${head}${MASK}`);
-}
-
-/** A text value: a JSON text is masked as the value it holds, any other text as free text. */
-function maskString(value: string): string {
-  const trimmed = value.trimStart();
-  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
-    try {
-      const parsed: unknown = JSON.parse(value);
-      if (typeof parsed === 'object' && parsed !== null) return JSON.stringify(maskSecrets(parsed));
-    } catch {
-      // not JSON
-    }
-  }
-  return maskText(value);
-}
-
-/** The value's printable text: JSON for objects and lists, with secrets masked. */
-export function maskedText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return maskString(value);
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(maskSecrets(value));
-    } catch {
-      return maskText(String(value));
-    }
-  }
-  return String(value);
-}
 
 /** The request's address with its query, secrets masked also inside structured query values. */
 function maskedUri(config: Pick<InternalAxiosRequestConfig, 'baseURL' | 'url' | 'params'>): string {
   return maskText(requestUri({ ...config, params: maskSecrets(config.params) }));
 }
 
-/** The console the request log and the token renewal print to; a release build prints nothing. */
+/** The switch of the request log and the token renewal's lines; they print through the app's one logger. */
 export const debugConsole = {
   enabled: import.meta.env.DEV,
-  /** Every printed line goes through the masking pass. */
   print(line: string): void {
-    if (debugConsole.enabled) devLog(maskText(line));
+    if (debugConsole.enabled) devLog(line);
   },
 };
 
@@ -172,7 +88,7 @@ export class NetLogInterceptor implements Interceptor {
   onError(error: unknown): never {
     if (this.error && debugConsole.enabled) {
       this.print('*** NetError ***:');
-      this.print(maskText(String(error)));
+      this.print(String(error));
       const response = (error as { response?: AxiosResponse } | null)?.response;
       if (response) this._printResponse(response);
     }

@@ -1,20 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APIException, ErrorType } from '@/exception/api_exception';
-import { deferred } from '@/test_support/deferred';
+import { type FakeBackend, fakeBackend, hold, ok, refused } from '@/test_support/fake_backend';
 import { mountNavigator } from '@/test_support/mount_navigator';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { rootOverlay } from '@/toolkit/overlay';
 import { BindPhoneNumberDialog } from './bind_phone_number_dialog';
 import { DialogUtil } from './dialog_util';
 
-const api = vi.hoisted(() => ({
-  getCaptcha: vi.fn<(phone: string) => Promise<unknown>>(),
-  userBindMobile: vi.fn<(mobile: string, captcha: string) => Promise<unknown>>(),
-}));
-vi.mock('@/service/service_api', () => ({ serviceApi: api }));
+const CAPTCHA = '/user/captcha';
+const BIND = '/user/bindMobile';
 
 let nav: NavigatorState;
+let backend: FakeBackend;
 
 async function openSheet() {
   nav = mountNavigator('home');
@@ -39,12 +36,11 @@ const tick = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  DialogUtil.dialogObserver.routes = [];
-  api.getCaptcha.mockReset();
-  api.userBindMobile.mockReset();
+  backend = fakeBackend();
 });
 afterEach(() => {
   for (const e of rootOverlay.entries) e.remove();
+  backend.restore();
   vi.useRealTimers();
 });
 
@@ -58,12 +54,13 @@ describe('BindPhoneNumberDialog', () => {
 
   it('counts down from the first tick after "发送成功"; taps before it or while counting send nothing', async () => {
     const { phone, codeButton } = await openSheet();
-    const sent = deferred();
-    api.getCaptcha.mockReturnValue(sent.promise);
+    backend.on(CAPTCHA, hold, ok());
     fireEvent.change(phone, { target: { value: '13800138000' } });
     fireEvent.click(codeButton());
     fireEvent.click(codeButton());
-    await act(async () => sent.resolve(null));
+    await tick(0);
+    backend.held(CAPTCHA)[0].answer(ok());
+    await tick(0);
     expect(toasts()).toContain('发送成功');
     expect(codeButton()).toHaveTextContent('获取验证码');
     fireEvent.click(codeButton());
@@ -74,18 +71,20 @@ describe('BindPhoneNumberDialog', () => {
     expect(codeButton()).toHaveTextContent('1S');
     await tick(1000);
     expect(codeButton()).toHaveTextContent('获取验证码');
-    expect(api.getCaptcha).toHaveBeenCalledTimes(1);
-    expect(api.getCaptcha).toHaveBeenCalledWith('13800138000');
-    api.getCaptcha.mockResolvedValue(null);
+    expect(backend.requests(CAPTCHA).map((r) => r.query)).toEqual([
+      [
+        ['phoneNum', '13800138000'],
+        ['msgSign', '0'],
+      ],
+    ]);
     fireEvent.click(codeButton());
-    expect(api.getCaptcha).toHaveBeenCalledTimes(2);
+    await tick(0);
+    expect(backend.requests(CAPTCHA)).toHaveLength(2);
   });
 
   it('toasts a failed code request and starts no count-down', async () => {
     const { codeButton } = await openSheet();
-    api.getCaptcha.mockRejectedValue(
-      new APIException({ errorType: ErrorType.business, message: '请输入正确的手机号' }),
-    );
+    backend.on(CAPTCHA, refused('请输入正确的手机号'));
     fireEvent.click(codeButton());
     await tick(1000);
     expect(toasts()).toContain('请输入正确的手机号');
@@ -97,29 +96,26 @@ describe('BindPhoneNumberDialog', () => {
     const { phone, code, confirm, result } = await openSheet();
     fireEvent.change(phone, { target: { value: '13800138000' } });
     fireEvent.change(code, { target: { value: '123456' } });
-    const first = deferred();
-    api.userBindMobile.mockReturnValueOnce(first.promise);
+    backend.on(BIND, hold, ok());
     fireEvent.click(confirm);
     fireEvent.click(confirm);
-    await act(async () =>
-      first.reject(new APIException({ errorType: ErrorType.business, message: '验证码错误' })),
-    );
-    expect(api.userBindMobile).toHaveBeenCalledTimes(1);
+    await tick(0);
+    backend.held(BIND)[0].answer(refused('验证码错误'));
+    await tick(0);
+    expect(backend.requests(BIND)).toHaveLength(1);
     expect(toasts()).toContain('验证码错误');
     expect(screen.getByRole('dialog', { name: '绑定手机号' })).toBeInTheDocument();
     expect([phone.value, code.value]).toEqual(['13800138000', '123456']);
 
-    api.userBindMobile.mockResolvedValueOnce(null);
     fireEvent.click(confirm);
     await tick(0);
-    expect(api.userBindMobile).toHaveBeenLastCalledWith('13800138000', '123456');
+    expect(backend.requests(BIND).at(-1)?.body).toEqual({ captcha: '123456', mobile: '13800138000' });
     expect(toasts()).toContain('绑定成功');
     await expect(result).resolves.toBe(true);
   });
 
   it('dismissed by a tap outside, it answers nothing and a running count-down stops', async () => {
     const { result, codeButton } = await openSheet();
-    api.getCaptcha.mockResolvedValue(null);
     fireEvent.click(codeButton());
     await tick(1000);
     act(() => void nav.maybePop());

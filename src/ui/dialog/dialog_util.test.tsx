@@ -1,18 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APIException, ErrorType } from '@/exception/api_exception';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeBackend, fakeBackend, hold, offline, ok, refused } from '@/test_support/fake_backend';
 import { mountNavigator } from '@/test_support/mount_navigator';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { rootOverlay } from '@/toolkit/overlay';
 import { appointmentError, DialogUtil } from './dialog_util';
 
-const api = vi.hoisted(() => ({
-  appointmentPrivateFund: vi.fn<(name: string, phone: string, id: number) => Promise<unknown>>(),
-  updateQualifiedInvestor: vi.fn<() => Promise<null>>(),
-}));
-vi.mock('@/service/service_api', () => ({ serviceApi: api }));
+const APPOINTMENT = '/product/privateFund/appointment';
+const QUALIFIED = '/user/updateQualifiedInvestor';
 
 let nav: NavigatorState;
+let backend: FakeBackend;
 
 function mountApp() {
   nav = mountNavigator('home');
@@ -27,13 +25,15 @@ function toasts(): string[] {
   return screen.queryAllByRole('status').map((e) => e.textContent ?? '');
 }
 
+// The dialogs fetch the service layer on first use; loaded here, it comes at once.
+beforeAll(() => import('@/service/service_api'));
+
 beforeEach(() => {
-  DialogUtil.dialogObserver.routes = [];
-  api.appointmentPrivateFund.mockReset();
-  api.updateQualifiedInvestor.mockReset();
+  backend = fakeBackend();
 });
 afterEach(() => {
   for (const e of rootOverlay.entries) e.remove();
+  backend.restore();
 });
 
 describe('popDialog', () => {
@@ -124,57 +124,56 @@ describe('appointment', () => {
     return result;
   }
 
-  it('toasts the first failing rule and sends nothing', () => {
+  it('toasts the first failing rule and sends nothing', async () => {
     const context = mountApp();
     void open(context);
     fireEvent.click(screen.getByText('立即预约'));
     expect(toasts()).toEqual(['请输入手机号码']);
-    expect(api.appointmentPrivateFund).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(backend.requests(APPOINTMENT)).toHaveLength(0);
   });
 
   it('sends the trimmed texts once however often it is tapped, then shows the success dialog', async () => {
-    let answer!: () => void;
-    api.appointmentPrivateFund.mockImplementation(() => new Promise((r) => (answer = () => r(null))));
+    backend.on(APPOINTMENT, hold);
     const context = mountApp();
     const result = open(context);
     expect(screen.getByText('预约塔阔稳健一号')).toBeTruthy();
     fireEvent.change(screen.getByLabelText('手机'), { target: { value: '13812345678 ' } });
     fireEvent.click(screen.getByText('立即预约'));
     fireEvent.click(screen.getByText('立即预约'));
-    // The service layer is fetched on first use.
-    await vi.waitFor(() => expect(api.appointmentPrivateFund).toHaveBeenCalled());
-    expect(api.appointmentPrivateFund.mock.calls).toEqual([['张三', '13812345678', 42]]);
-    await act(async () => answer());
+    await vi.waitFor(() => expect(backend.held(APPOINTMENT)).toHaveLength(1));
+    expect(backend.requests(APPOINTMENT).map((r) => r.body)).toEqual([
+      { appointmentName: '张三', appointmentPhone: '13812345678', productId: 42, source: 1 },
+    ]);
+    await act(async () => backend.held(APPOINTMENT)[0].answer(ok()));
     expect(await screen.findByText('预约塔阔稳健一号成功！')).toBeTruthy();
     fireEvent.click(screen.getByText('好的'));
     await expect(result).resolves.toBe(true);
   });
 
   it('leaves a later dialog open when a booking lands after the form was closed by back', async () => {
-    let answer!: () => void;
-    api.appointmentPrivateFund.mockImplementation(() => new Promise((r) => (answer = () => r(null))));
+    backend.on(APPOINTMENT, hold);
     const context = mountApp();
     const result = open(context);
     fireEvent.change(screen.getByLabelText('手机'), { target: { value: '13812345678' } });
     fireEvent.click(screen.getByText('立即预约'));
+    await vi.waitFor(() => expect(backend.held(APPOINTMENT)).toHaveLength(1));
     await act(async () => nav.handleBack());
     await expect(result).resolves.toBe(false);
     act(() => void DialogUtil.showExitDialog(context, '确定退出登录？', () => {}));
-    await act(async () => answer());
+    await act(async () => backend.held(APPOINTMENT)[0].answer(ok()));
     expect(DialogUtil.dialogObserver.routes).toHaveLength(1);
     expect(screen.getByText('确定退出登录？')).toBeTruthy();
     expect(screen.queryByText(/成功！/)).toBeNull();
   });
 
   it('keeps the form open with its texts after a failure and toasts the message', async () => {
-    api.appointmentPrivateFund.mockRejectedValue(
-      new APIException({ errorType: ErrorType.business, message: '产品已下架' }),
-    );
+    backend.on(APPOINTMENT, refused('产品已下架'));
     const context = mountApp();
     void open(context);
     fireEvent.change(screen.getByLabelText('手机'), { target: { value: '13812345678' } });
     await act(async () => fireEvent.click(screen.getByText('立即预约')));
-    expect(toasts()).toEqual(['产品已下架']);
+    await vi.waitFor(() => expect(toasts()).toEqual(['产品已下架']));
     expect((screen.getByLabelText('姓名') as HTMLInputElement).value).toBe(' 张三');
     expect(DialogUtil.dialogObserver.routes).toHaveLength(1);
   });
@@ -205,8 +204,7 @@ describe('appointment', () => {
 
 describe('qualified investor', () => {
   it('confirms once while the request runs and closes with true', async () => {
-    let answer!: () => void;
-    api.updateQualifiedInvestor.mockImplementation(() => new Promise((r) => (answer = () => r(null))));
+    backend.on(QUALIFIED, hold);
     const context = mountApp();
     let result!: Promise<boolean | undefined>;
     act(() => {
@@ -214,22 +212,22 @@ describe('qualified investor', () => {
     });
     fireEvent.click(screen.getByText('我确定'));
     fireEvent.click(screen.getByText('我确定'));
-    await vi.waitFor(() => expect(api.updateQualifiedInvestor).toHaveBeenCalled());
-    expect(api.updateQualifiedInvestor).toHaveBeenCalledTimes(1);
-    await act(async () => answer());
+    await vi.waitFor(() => expect(backend.held(QUALIFIED)).toHaveLength(1));
+    expect(backend.requests(QUALIFIED)).toHaveLength(1);
+    await act(async () => backend.held(QUALIFIED)[0].answer(ok()));
     await expect(result).resolves.toBe(true);
   });
 
   it.each([
-    ['with a message', '网络异常', ['网络异常']],
-    ['without a message', '', []],
-  ])('stays open after a failure %s', async (_name, message, shown) => {
-    api.updateQualifiedInvestor.mockRejectedValue(
-      new APIException({ errorType: ErrorType.business, message }),
-    );
+    ['with a message', offline, ['网络异常']],
+    ['without a message', refused(''), []],
+  ])('stays open after a failure %s', async (_name, reply, shown) => {
+    backend.on(QUALIFIED, reply);
     const context = mountApp();
     act(() => void DialogUtil.showQualifiedInvestorCertificationDialog(context));
     await act(async () => fireEvent.click(screen.getByText('我确定')));
+    await vi.waitFor(() => expect(backend.requests(QUALIFIED)).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(toasts()).toEqual(shown);
     expect(DialogUtil.dialogObserver.routes).toHaveLength(1);
   });

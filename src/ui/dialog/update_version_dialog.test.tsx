@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Fragment, StrictMode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { UpdateVersionInfoModel } from '@/data/update_version_info_model';
@@ -9,14 +9,13 @@ import { createWebPreferences, setPreferencesPlatform } from '@/platform/prefere
 import { setUrlLauncherPlatform } from '@/platform/url_launcher';
 import { isAllowedPackageUrl, UpdateVersionProvider } from '@/provide/main_provider';
 import { CustomPageRoute } from '@/router/page_route';
-import { NavigatorKey, type NavigatorState } from '@/toolkit/navigator';
-import { Navigator } from '@/toolkit/navigator_view';
-import { OverlayLayer, rootOverlay } from '@/toolkit/overlay';
+import { type FakeBackend, fakeBackend } from '@/test_support/fake_backend';
+import { mountNavigator } from '@/test_support/mount_navigator';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { rootOverlay } from '@/toolkit/overlay';
 import { SPUtil } from '@/util/sp_util';
 import { DialogUtil } from './dialog_util';
 import { downloadFailedText } from './update_version_dialog';
-
-vi.mock('@/service/service_api', () => ({ serviceApi: {} }));
 
 const PACKAGE_URL = `${settings.fileServerUrl}/app/tarqo-2.1.0.apk`;
 const PATH = 'file:///data/files/dpdate.apk';
@@ -40,22 +39,14 @@ function fakeDevice(options: { steps?: Step[]; outcome?: Partial<DownloadOutcome
 }
 
 let nav: NavigatorState;
+let backend: FakeBackend;
 
 function mount(strict = false) {
-  const key = new NavigatorKey();
-  const Wrap = strict ? StrictMode : Fragment;
-  render(
-    <Wrap>
-      <Navigator
-        navigatorKey={key}
-        initialRoute="/main"
-        observers={[DialogUtil.dialogObserver]}
-        onGenerateRoute={(s) => new CustomPageRoute({ settings: s, builder: () => <p>main frame</p> })}
-      />
-      <OverlayLayer />
-    </Wrap>,
+  nav = mountNavigator(
+    '/main',
+    (s) => new CustomPageRoute({ settings: s, builder: () => <p>main frame</p> }),
+    { wrap: strict ? (app) => <StrictMode>{app}</StrictMode> : undefined },
   );
-  nav = key.currentState!;
   return { navigator: nav };
 }
 
@@ -78,12 +69,14 @@ async function flush() {
 
 beforeEach(() => {
   localStorage.clear();
-  DialogUtil.dialogObserver.routes = [];
+  backend = fakeBackend();
   setPreferencesPlatform(createWebPreferences());
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
+  backend.restore();
+  expect(backend.requests()).toEqual([]);
   setPlatformOverride(null);
   setAppUpdatePlatform(null);
   setUrlLauncherPlatform(null);

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { setAppInfoPlatform } from '@/platform/app_info';
 import { appShell } from '@/platform/app_shell';
@@ -7,45 +7,44 @@ import { createWebPreferences, setPreferencesPlatform } from '@/platform/prefere
 import { MemorySecureStorage, setSecureStoragePlatform } from '@/platform/secure_storage';
 import { systemUiPlatform } from '@/platform/system_ui';
 import { MainProvider } from '@/provide/main_provider';
+import { UserProvider } from '@/provide/user_provider';
 import { CustomPageRoute } from '@/router/page_route';
-import { NavigatorKey, type NavigatorState } from '@/toolkit/navigator';
-import { Navigator } from '@/toolkit/navigator_view';
-import { OverlayLayer, rootOverlay } from '@/toolkit/overlay';
+import { type FakeBackend, fakeBackend, ok } from '@/test_support/fake_backend';
+import { mountNavigator } from '@/test_support/mount_navigator';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { rootOverlay } from '@/toolkit/overlay';
 import { ProviderScope } from '@/toolkit/provider';
-import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { SPUtil } from '@/util/sp_util';
 import { WidgetFactory } from '@/util/widget_factory';
 import { IndexPage } from './index_page';
 
-const api = vi.hoisted(() => ({
-  login: vi.fn(async () => ({})),
-  getUpdateVersionInfo: vi.fn(async () => null),
-}));
-vi.mock('@/service/service_api', () => ({ serviceApi: api }));
+const LOGIN = '/user/login';
 
 let nav: NavigatorState;
+let backend: FakeBackend;
 
 function mount() {
-  const key = new NavigatorKey();
-  render(
-    <ProviderScope type={MainProvider} holder={new MainProvider()}>
-      <Navigator
-        navigatorKey={key}
-        initialRoute="/"
-        observers={[DialogUtil.dialogObserver]}
-        onGenerateRoute={(s) => {
-          if (s.name === '/') {
-            const packed = WidgetFactory.packProvider({ component: IndexPage, props: {} });
-            return new CustomPageRoute({ settings: s, builder: () => packed.element });
-          }
-          return new CustomPageRoute({ settings: s, builder: () => <p data-testid="page">{s.name}</p> });
-        }}
-      />
-      <OverlayLayer />
-    </ProviderScope>,
+  nav = mountNavigator(
+    '/',
+    (s) => {
+      if (s.name === '/') {
+        const packed = WidgetFactory.packProvider({ component: IndexPage, props: {} });
+        return new CustomPageRoute({ settings: s, builder: () => packed.element });
+      }
+      return new CustomPageRoute({ settings: s, builder: () => <p data-testid="page">{s.name}</p> });
+    },
+    {
+      wrap: (app) => (
+        <ProviderScope type={MainProvider} holder={new MainProvider()}>
+          {app}
+        </ProviderScope>
+      ),
+    },
   );
-  nav = key.currentState!;
 }
+
+/** The silent logins sent, as account and password. */
+const logins = () => backend.requests(LOGIN).map((r) => r.query.map(([, v]) => v));
 
 async function advance(ms: number) {
   await act(async () => {
@@ -55,18 +54,22 @@ async function advance(ms: number) {
 
 const names = () => nav.routes.map((r) => r.settings.name ?? (r.isPopup ? 'dialog' : '?'));
 
+// The page fetches the service layer on first use; loaded here, it comes at once.
+beforeAll(() => import('@/service/service_api'));
+
 beforeEach(() => {
   vi.useFakeTimers();
   localStorage.clear();
-  DialogUtil.dialogObserver.routes = [];
+  backend = fakeBackend().on(LOGIN, ok({ token: 't' }));
   setPreferencesPlatform(createWebPreferences());
   setSecureStoragePlatform(new MemorySecureStorage());
   setAppInfoPlatform({ getBuildNumber: async () => '1' });
-  api.login.mockClear();
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  backend.restore();
+  UserProvider.instance.userModel = null;
   setPreferencesPlatform(null);
   setSecureStoragePlatform(null);
   setAppInfoPlatform(null);
@@ -94,7 +97,7 @@ describe('splash page', () => {
     await advance(500);
     expect(screen.queryByText('隐私声明')).toBeNull();
     expect(names()).toEqual(['/main']);
-    expect(api.login).toHaveBeenCalledWith('13800138000', 'abc123');
+    expect(logins()).toEqual([['13800138000', 'abc123']]);
     expect(systemUiPlatform.barsHidden).toBe(false);
   });
 
@@ -108,12 +111,12 @@ describe('splash page', () => {
     mount();
     await advance(1000);
     expect(screen.getByText('隐私声明')).toBeInTheDocument();
-    expect(api.login).not.toHaveBeenCalled();
+    expect(logins()).toEqual([]);
     fireEvent.click(screen.getByText('同意'));
     await advance(500);
     expect(names()).toEqual(['/main']);
     expect(await SPUtil.isPrivacyAgreementDialog).toBe(1);
-    expect(api.login).toHaveBeenCalledOnce();
+    expect(logins()).toHaveLength(1);
   });
 
   it.each([
@@ -130,7 +133,7 @@ describe('splash page', () => {
     });
     await advance(0);
     expect(exit).toHaveBeenCalledOnce();
-    expect(api.login).not.toHaveBeenCalled();
+    expect(backend.requests()).toEqual([]);
     expect(await SPUtil.isPrivacyAgreementDialog).toBeNull();
   });
 
@@ -157,6 +160,6 @@ describe('splash page', () => {
     mount();
     await advance(1500);
     expect(names()).toEqual(['/main']);
-    expect(api.login).not.toHaveBeenCalled();
+    expect(backend.requests()).toEqual([]);
   });
 });

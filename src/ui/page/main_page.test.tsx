@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UpdateVersionInfoModel } from '@/data/update_version_info_model';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppInfoPlatform } from '@/platform/app_info';
 import { appShell } from '@/platform/app_shell';
 import { setPlatformOverride } from '@/platform/capacitor_env';
@@ -9,21 +8,16 @@ import { createWebPreferences, setPreferencesPlatform } from '@/platform/prefere
 import { MemorySecureStorage, setSecureStoragePlatform } from '@/platform/secure_storage';
 import { MainProvider } from '@/provide/main_provider';
 import { CustomPageRoute } from '@/router/page_route';
-import { NavigatorKey, type NavigatorState } from '@/toolkit/navigator';
-import { Navigator } from '@/toolkit/navigator_view';
-import { OverlayLayer, rootOverlay } from '@/toolkit/overlay';
+import { type FakeBackend, fakeBackend, offline, ok, type Reply } from '@/test_support/fake_backend';
+import { mountNavigator } from '@/test_support/mount_navigator';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { rootOverlay } from '@/toolkit/overlay';
 import { ProviderScope } from '@/toolkit/provider';
-import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { SPUtil } from '@/util/sp_util';
 import { MainPage, type TabPageBuilder } from './main_page';
 
-const api = vi.hoisted(() => ({
-  getUpdateVersionInfo: vi.fn<(code: string) => Promise<unknown>>(),
-  login: vi.fn(),
-}));
-vi.mock('@/service/service_api', () => ({ serviceApi: api }));
-
 const INSTALLED = '20';
+const VERSION = '/user/getAppVersionDetails';
 
 function TestTab(props: { name: string }): ReactNode {
   const [taps, setTaps] = useState(0);
@@ -48,25 +42,22 @@ function testTabs(): TabPageBuilder[] {
 }
 
 function mount() {
-  const key = new NavigatorKey();
   main = new MainProvider();
   const tabs = testTabs();
-  render(
-    <ProviderScope type={MainProvider} holder={main}>
-      <Navigator
-        navigatorKey={key}
-        initialRoute="/main"
-        observers={[DialogUtil.dialogObserver]}
-        onGenerateRoute={(s) =>
-          s.name === '/main'
-            ? new CustomPageRoute({ settings: s, builder: () => <MainPage tabPages={tabs} /> })
-            : null
-        }
-      />
-      <OverlayLayer />
-    </ProviderScope>,
+  nav = mountNavigator(
+    '/main',
+    (s) =>
+      s.name === '/main'
+        ? new CustomPageRoute({ settings: s, builder: () => <MainPage tabPages={tabs} /> })
+        : null,
+    {
+      wrap: (app) => (
+        <ProviderScope type={MainProvider} holder={main}>
+          {app}
+        </ProviderScope>
+      ),
+    },
   );
-  nav = key.currentState!;
 }
 
 function shownTab(): string | null {
@@ -76,28 +67,28 @@ function shownTab(): string | null {
   return shown?.querySelector('[data-testid]')?.getAttribute('data-testid') ?? null;
 }
 
-function version(fields: Partial<UpdateVersionInfoModel>): UpdateVersionInfoModel {
-  return Object.assign(new UpdateVersionInfoModel(), {
-    versionName: '2.1.0',
-    tips: '修复已知问题',
-    ...fields,
-  });
+function version(fields: { versionCode?: string; isUpgrade?: number }): Reply {
+  return ok({ versionName: '2.1.0', tips: '修复已知问题', ...fields });
 }
+
+let backend: FakeBackend;
+
+// The frame fetches the service layer for its update check; loaded here, it comes at once.
+beforeAll(() => import('@/service/service_api'));
 
 beforeEach(() => {
   vi.useFakeTimers();
   built = [];
   localStorage.clear();
-  DialogUtil.dialogObserver.routes = [];
+  backend = fakeBackend();
   setPreferencesPlatform(createWebPreferences());
   setSecureStoragePlatform(new MemorySecureStorage());
   setAppInfoPlatform({ getBuildNumber: async () => INSTALLED });
-  api.getUpdateVersionInfo.mockReset();
-  api.getUpdateVersionInfo.mockResolvedValue(null);
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  backend.restore();
   setPreferencesPlatform(null);
   setSecureStoragePlatform(null);
   setAppInfoPlatform(null);
@@ -169,23 +160,25 @@ describe('main frame tabs', () => {
 });
 
 describe('update check one second after the frame opens', () => {
-  it.each<[string, () => Promise<unknown>, string | null, 'none' | 'optional' | 'forced']>([
-    ['the installed build', async () => version({ versionCode: INSTALLED }), null, 'none'],
-    ['the skipped version', async () => version({ versionCode: '21' }), '21', 'none'],
-    ['a newer version', async () => version({ versionCode: '21', isUpgrade: 0 }), null, 'optional'],
-    ['an older version', async () => version({ versionCode: '19', isUpgrade: 0 }), '21', 'optional'],
-    ['a forced version', async () => version({ versionCode: '21', isUpgrade: 1 }), null, 'forced'],
-    ['no record', async () => null, null, 'none'],
-    ['a record without a version code', async () => version({}), null, 'none'],
-    ['a failed call', () => Promise.reject(new Error('网络异常')), null, 'none'],
+  it.each<[string, Reply, string | null, 'none' | 'optional' | 'forced']>([
+    ['the installed build', version({ versionCode: INSTALLED }), null, 'none'],
+    ['the skipped version', version({ versionCode: '21' }), '21', 'none'],
+    ['a newer version', version({ versionCode: '21', isUpgrade: 0 }), null, 'optional'],
+    ['an older version', version({ versionCode: '19', isUpgrade: 0 }), '21', 'optional'],
+    ['a forced version', version({ versionCode: '21', isUpgrade: 1 }), null, 'forced'],
+    ['no record', ok(null), null, 'none'],
+    ['a record without a version code', version({}), null, 'none'],
+    ['a failed call', offline, null, 'none'],
   ])('%s', async (_, answer, skipped, expected) => {
     if (skipped) SPUtil.versionCodeForUpdate = skipped;
-    api.getUpdateVersionInfo.mockImplementation(answer);
+    backend.on(VERSION, answer);
     mount();
     await advance(999);
-    expect(api.getUpdateVersionInfo).not.toHaveBeenCalled();
+    expect(backend.requests(VERSION)).toHaveLength(0);
     await advance(1);
-    expect(api.getUpdateVersionInfo).toHaveBeenCalledWith(INSTALLED);
+    expect(backend.requests(VERSION).map((r) => Object.fromEntries(r.query).versionCode)).toEqual([
+      INSTALLED,
+    ]);
     await advance(0);
     const prompt = screen.queryByText('发现新版本');
     expect(prompt !== null).toBe(expected !== 'none');

@@ -1,30 +1,39 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrivateFundDetailModel } from '@/data/private_fund_detail_model';
-import { APIException, ErrorType } from '@/exception/api_exception';
 import { PrivateFundDetailProvider } from '@/provide/private_fund_detail_provider';
 import { PageState } from '@/provide/state_provider';
 import { UserModel, UserProvider } from '@/provide/user_provider';
 import { CustomPageRoute } from '@/router/page_route';
 import { pageSpec } from '@/router/route_settings';
-import { NavigatorKey, type NavigatorState } from '@/toolkit/navigator';
-import { Navigator } from '@/toolkit/navigator_view';
-import { OverlayLayer, rootOverlay } from '@/toolkit/overlay';
-import { DialogUtil } from '@/ui/dialog/dialog_util';
+import {
+  type FakeBackend,
+  fakeBackend,
+  offline,
+  ok,
+  type RecordedRequest,
+  type Reply,
+  refused,
+} from '@/test_support/fake_backend';
+import { mountNavigator } from '@/test_support/mount_navigator';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { rootOverlay } from '@/toolkit/overlay';
 import { WidgetFactory } from '@/util/widget_factory';
 import { baseInfoRows } from './private_fund_detail/product_ingredient';
 import { watchRiskTips } from './private_fund_detail/risk_tips';
 import { PrivateFundDetailPage } from './private_fund_detail_page';
 
-const api = vi.hoisted(() => ({
-  getPrivateFundDetail: vi.fn<(id: unknown) => Promise<unknown>>(),
-  privateBrowseRecord: vi.fn<(flag: number, id: unknown) => Promise<unknown>>(),
-}));
-vi.mock('@/service/service_api', () => ({ serviceApi: api }));
+const DETAIL = '/product/privateFund/detail';
+const BROWSE = '/user/browseRecord';
 
-const product = (json: Record<string, unknown>) =>
-  PrivateFundDetailModel.fromJson({ nameAbbre: '稳盈1号', ...json });
+const product = (json: Record<string, unknown>) => ok({ nameAbbre: '稳盈1号', ...json });
+/** The browse records sent, as flag and product id. */
+const browseRecords = () =>
+  backend.requests(BROWSE).map((r: RecordedRequest) => {
+    const body = r.body as { browseFlag: number; productId: number };
+    return [body.browseFlag, body.productId];
+  });
 const video = { videoUri: 'http://files.test/v.webm', durationTime: 8, videoTitle: '介绍' };
 
 let nav: NavigatorState;
@@ -36,30 +45,20 @@ function findHolder(): PrivateFundDetailProvider {
 }
 
 function mount(options: { strict?: boolean } = {}) {
-  const key = new NavigatorKey();
-  const app = (
-    <>
-      <Navigator
-        navigatorKey={key}
-        initialRoute="home"
-        observers={[DialogUtil.dialogObserver]}
-        onGenerateRoute={(s) => {
-          if (s.name !== 'detail')
-            return new CustomPageRoute({ settings: s, builder: () => <p>{s.name}</p> });
-          const packed = WidgetFactory.packProvider(
-            pageSpec(PrivateFundDetailPage, { fundId: 2001, title: '塔阔稳盈1号' }),
-          );
-          const route = new CustomPageRoute({ settings: s, builder: () => packed.element });
-          lastProvider = packed.holders[0] as PrivateFundDetailProvider;
-          route.onDispose(() => packed.dispose());
-          return route;
-        }}
-      />
-      <OverlayLayer />
-    </>
+  nav = mountNavigator(
+    'home',
+    (s) => {
+      if (s.name !== 'detail') return new CustomPageRoute({ settings: s, builder: () => <p>{s.name}</p> });
+      const packed = WidgetFactory.packProvider(
+        pageSpec(PrivateFundDetailPage, { fundId: 2001, title: '塔阔稳盈1号' }),
+      );
+      const route = new CustomPageRoute({ settings: s, builder: () => packed.element });
+      lastProvider = packed.holders[0] as PrivateFundDetailProvider;
+      route.onDispose(() => packed.dispose());
+      return route;
+    },
+    { wrap: options.strict ? (app) => <StrictMode>{app}</StrictMode> : undefined },
   );
-  render(options.strict ? <StrictMode>{app}</StrictMode> : app);
-  nav = key.currentState!;
 }
 
 async function openDetail() {
@@ -71,15 +70,16 @@ async function openDetail() {
 
 const tabs = () => screen.queryAllByRole('tab').map((t) => t.textContent);
 
+let backend: FakeBackend;
+
 beforeEach(() => {
   vi.useFakeTimers();
-  api.getPrivateFundDetail.mockReset();
-  api.privateBrowseRecord.mockReset().mockResolvedValue(null);
-  DialogUtil.dialogObserver.routes = [];
+  backend = fakeBackend();
   UserProvider.instance.userModel = UserModel.fromJson({ token: 't', levelId: 5 });
 });
 afterEach(() => {
   for (const e of rootOverlay.entries) e.remove();
+  backend.restore();
   vi.useRealTimers();
 });
 
@@ -95,16 +95,14 @@ describe('tab set', () => {
     ['a video without an address only', { videoUrl: [{ ...video, videoUri: '' }] }, ['产品要素', '产品附件']],
     ['highlights', { productHighlights: '亮点' }, ['产品要素', '产品介绍', '产品附件']],
   ])('%s', async (_, json, expected) => {
-    api.getPrivateFundDetail.mockResolvedValue(product(json));
+    backend.on(DETAIL, product(json));
     mount();
     await openDetail();
     expect(tabs()).toEqual(expected);
   });
 
   it('a later load keeps the first set', async () => {
-    api.getPrivateFundDetail
-      .mockResolvedValueOnce(product({}))
-      .mockResolvedValue(product({ productHighlights: '亮点' }));
+    backend.on(DETAIL, product({}), product({ productHighlights: '亮点' }));
     mount();
     await openDetail();
     const provider = findHolder();
@@ -117,19 +115,13 @@ describe('tab set', () => {
 });
 
 describe('load failures', () => {
-  it.each([
-    [
-      'a back-end error',
-      new APIException({ errorType: ErrorType.business, code: 500, message: '产品已下架' }),
-      PageState.none,
-      ['产品已下架'],
-    ],
-    ['a transport failure', APIException.networkBad(new Error('down')), PageState.none, ['网络异常']],
-    ['an empty answer', null, PageState.none, []],
-    ['any other failure', new TypeError('bug'), PageState.networkError, []],
+  it.each<[string, Reply, PageState, string[]]>([
+    ['a back-end error', refused('产品已下架', 500), PageState.none, ['产品已下架']],
+    ['a transport failure', offline, PageState.none, ['网络异常']],
+    ['an empty answer', ok(null), PageState.none, []],
+    ['any other failure: an answer that is no product', ok('稳盈1号'), PageState.networkError, []],
   ])('%s', async (_, outcome, state, toasts) => {
-    if (outcome instanceof Error) api.getPrivateFundDetail.mockRejectedValue(outcome);
-    else api.getPrivateFundDetail.mockResolvedValue(outcome);
+    backend.on(DETAIL, outcome);
     mount();
     await openDetail();
     expect(findHolder().pageState).toBe(state);
@@ -143,7 +135,7 @@ describe('load failures', () => {
   });
 
   it('missing header fields read "--"', async () => {
-    api.getPrivateFundDetail.mockResolvedValue(PrivateFundDetailModel.fromJson({ riskLevel: 1 }));
+    backend.on(DETAIL, ok({ riskLevel: 1 }));
     mount();
     await openDetail();
     const header = document.querySelector('.detail-header')!;
@@ -155,15 +147,15 @@ describe('load failures', () => {
 
 describe('browse records', () => {
   it.each([false, true])('one on open and one on leave (strict mode %s)', async (strict) => {
-    api.getPrivateFundDetail.mockResolvedValue(product({}));
+    backend.on(DETAIL, product({}));
     mount({ strict });
     await openDetail();
-    expect(api.privateBrowseRecord.mock.calls).toEqual([[0, 2001]]);
+    expect(browseRecords()).toEqual([[0, 2001]]);
     await act(async () => {
       nav.pop();
       await vi.advanceTimersByTimeAsync(1000);
     });
-    expect(api.privateBrowseRecord.mock.calls).toEqual([
+    expect(browseRecords()).toEqual([
       [0, 2001],
       [1, 2001],
     ]);
@@ -180,7 +172,7 @@ describe('risk tips', () => {
     ['a product without a level', 0, undefined, 2000, false],
   ])('%s: shown after %#', async (_, userLevel, riskLevel, wait, shown) => {
     UserProvider.instance.userModel = UserModel.fromJson({ token: 't', levelId: userLevel });
-    api.getPrivateFundDetail.mockResolvedValue(product({ riskLevel }));
+    backend.on(DETAIL, product({ riskLevel }));
     mount();
     await act(async () => {
       void nav.pushNamed('detail');
@@ -191,7 +183,7 @@ describe('risk tips', () => {
 
   it('names the level, and leaving within the second shows nothing', async () => {
     UserProvider.instance.userModel = UserModel.fromJson({ token: 't', levelId: 1 });
-    api.getPrivateFundDetail.mockResolvedValue(product({ riskLevel: 4 }));
+    backend.on(DETAIL, product({ riskLevel: 4 }));
     mount();
     await act(async () => {
       void nav.pushNamed('detail');
@@ -216,7 +208,7 @@ describe('risk tips', () => {
 
   it('a load that finished before the watch began is still checked', async () => {
     const holder = new PrivateFundDetailProvider(1);
-    api.getPrivateFundDetail.mockResolvedValue(product({ riskLevel: 2 }));
+    backend.on(DETAIL, product({ riskLevel: 2 }));
     await act(async () => {
       await holder.refreshData();
     });
@@ -235,7 +227,7 @@ describe('risk tips', () => {
     ['another user at the product level gets none', 4, []],
   ])("a change of user drops the earlier user's waiting tips: %s", async (_, nextLevel, shown) => {
     const holder = new PrivateFundDetailProvider(1);
-    api.getPrivateFundDetail.mockResolvedValue(product({ riskLevel: 4 }));
+    backend.on(DETAIL, product({ riskLevel: 4 }));
     await act(async () => {
       await holder.refreshData();
     });
@@ -293,7 +285,7 @@ describe('bottom bar', () => {
     ['a user without one', { financialManagerPhone: '' }, '客服热线', '400-820-6688'],
   ])('电话咨询 for %s', async (_, user, title, number) => {
     UserProvider.instance.userModel = UserModel.fromJson({ token: 't', levelId: 5, ...user });
-    api.getPrivateFundDetail.mockResolvedValue(product({}));
+    backend.on(DETAIL, product({}));
     mount();
     await openDetail();
     fireEvent.click(screen.getByRole('button', { name: '电话咨询' }));
@@ -308,7 +300,7 @@ describe('bottom bar', () => {
       name: '张明远',
       phoneNumber: '13800138000',
     });
-    api.getPrivateFundDetail.mockResolvedValue(product({ productName: '别的名字', id: 7 }));
+    backend.on(DETAIL, product({ productName: '别的名字', id: 7 }));
     mount();
     await openDetail();
     fireEvent.click(screen.getByRole('button', { name: '预约购买' }));
@@ -326,7 +318,7 @@ describe('re-evaluation from the risk tips', () => {
     ['left unfinished', undefined, 3, true],
   ])('%s', async (_, result, newLevel, stillOpen) => {
     UserProvider.instance.userModel = UserModel.fromJson({ token: 't', levelId: 1 });
-    api.getPrivateFundDetail.mockResolvedValue(product({ riskLevel: 3 }));
+    backend.on(DETAIL, product({ riskLevel: 3 }));
     mount();
     await act(async () => {
       void nav.pushNamed('detail');

@@ -1,37 +1,31 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { RiskEvaluationModel } from '@/data/risk_evaluation_model';
-import { APIException, ErrorType } from '@/exception/api_exception';
-import type { RiskEvaluationItemProvider } from '@/provide/risk_evaluation_item_provider';
-import { UserModel } from '@/provide/user_provider';
+import { UserModel, UserProvider } from '@/provide/user_provider';
 import { arg } from '@/router/route_args';
 import { pageSpec } from '@/router/route_settings';
 import { RouterGenerator } from '@/router/router_config';
-import type { RouteEntry } from '@/router/tarqo_app_route';
+import { type RouteEntry, route } from '@/router/tarqo_app_route';
+import { type FakeBackend, fakeBackend, hold, ok, refused } from '@/test_support/fake_backend';
 import { mountNavigator } from '@/test_support/mount_navigator';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { rootOverlay } from '@/toolkit/overlay';
-import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 import { RiskEvaluationPage } from './risk_evaluation_page';
 
-const api = vi.hoisted(() => ({
-  getEvaluationQuestion: vi.fn<() => Promise<unknown>>(),
-  setEvaluation: vi.fn<(items: RiskEvaluationItemProvider[]) => Promise<unknown>>(),
-}));
-vi.mock('@/service/service_api', () => ({ serviceApi: api }));
+const QUESTIONS = '/user/getEvaluationQuestion';
+const SUBMIT = '/user/beginEvaluation';
 
-const questions = [1, 2, 3].map((q) =>
-  RiskEvaluationModel.fromJson({
-    question: { id: q, questionTitle: `第${q}个问题？` },
-    answers: [1, 2].map((a) => ({
-      id: q * 10 + a,
-      questionId: q,
-      answerScore: a,
-      answerTitle: `${q}-${a} 答案`,
-    })),
-  }),
-);
+const questions = [1, 2, 3].map((q) => ({
+  question: { id: q, questionTitle: `第${q}个问题？` },
+  answers: [1, 2].map((a) => ({
+    id: q * 10 + a,
+    questionId: q,
+    answerScore: a,
+    answerTitle: `${q}-${a} 答案`,
+  })),
+}));
+
+const submissions = () => backend.requests(SUBMIT);
 
 function ResultStandIn(props: { result?: UserModel }) {
   return <p>结果：{props.result?.levelTitle}</p>;
@@ -40,17 +34,14 @@ function ResultStandIn(props: { result?: UserModel }) {
 const table: RouteEntry[] = [
   { name: 'start', build: () => pageSpec(() => <p>起始页</p>, {}) },
   { name: '/RiskEvaluationPage/', build: () => pageSpec(RiskEvaluationPage, {}) },
-  {
-    name: '/RiskEvaluationResultPage/',
-    build: (args) =>
-      pageSpec(ResultStandIn, {
-        result: arg.instance(args, '/RiskEvaluationResultPage/', 'result', UserModel),
-      }),
-  },
+  route('/RiskEvaluationResultPage/', { result: arg.instanceOf(UserModel) }, (a) =>
+    pageSpec(ResultStandIn, a),
+  ),
 ];
 
 let nav: NavigatorState;
 let toast: MockInstance<typeof TarqoToast.show>;
+let backend: FakeBackend;
 
 const names = () => nav.routes.map((r) => r.settings.name ?? 'popup');
 
@@ -84,13 +75,13 @@ function tap(q: number, a: number) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  DialogUtil.dialogObserver.routes = [];
-  api.getEvaluationQuestion.mockReset().mockResolvedValue(questions);
-  api.setEvaluation.mockReset();
+  backend = fakeBackend().on(QUESTIONS, ok(questions));
   toast = vi.spyOn(TarqoToast, 'show');
 });
 afterEach(() => {
   for (const e of rootOverlay.entries) e.remove();
+  backend.restore();
+  UserProvider.instance.userModel = null;
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -125,7 +116,7 @@ describe('RiskEvaluationPage', () => {
     // Question 2 is the one still open.
     expect(screen.getByText('返回上一题')).toBeInTheDocument();
     expect(progress()).toBeCloseTo(2 / 3);
-    expect(api.setEvaluation).not.toHaveBeenCalled();
+    expect(submissions()).toHaveLength(0);
   });
 
   it('two quick taps on the last open question submit once; the result page then closes it with true', async () => {
@@ -133,18 +124,17 @@ describe('RiskEvaluationPage', () => {
     tap(1, 1);
     tap(2, 1);
     await flush(300);
-    let answerSubmit!: (user: UserModel) => void;
-    api.setEvaluation.mockImplementation(() => new Promise((r) => (answerSubmit = r)));
+    backend.on(SUBMIT, hold);
     tap(3, 2);
     await flush(100);
     tap(3, 2);
     await flush(300);
-    expect(api.setEvaluation).toHaveBeenCalledTimes(1);
-    const sent = api.setEvaluation.mock.calls[0][0];
-    expect(sent.map((i) => i.selAnswer?.id)).toEqual([11, 21, 32]);
+    expect(submissions()).toHaveLength(1);
+    const sent = submissions()[0].body as { evaluationParams: { answerId: number }[] };
+    expect(sent.evaluationParams.map((p) => p.answerId)).toEqual([11, 21, 32]);
     expect(names()).toEqual(['start', '/RiskEvaluationPage/', 'popup']);
 
-    answerSubmit(Object.assign(new UserModel(), { levelTitle: '稳健型' }));
+    backend.held(SUBMIT)[0].answer(ok({ levelTitle: '稳健型' }));
     await flush(400);
     expect(names()).toEqual(['start', '/RiskEvaluationPage/', '/RiskEvaluationResultPage/']);
     expect(screen.getByText('结果：稳健型')).toBeInTheDocument();
@@ -158,25 +148,23 @@ describe('RiskEvaluationPage', () => {
 
   it('a failed submission toasts its message, keeps every answer, and the next tap sends again', async () => {
     await open();
-    api.setEvaluation.mockRejectedValue(
-      new APIException({ errorType: ErrorType.business, message: '请完成全部题目' }),
-    );
+    backend.on(SUBMIT, refused('请完成全部题目'));
     tap(1, 1);
     tap(2, 2);
     tap(3, 1);
     await flush(300);
-    expect(api.setEvaluation).toHaveBeenCalledTimes(1);
+    expect(submissions()).toHaveLength(1);
     expect(toast).toHaveBeenCalledWith('请完成全部题目');
     expect(names()).toEqual(['start', '/RiskEvaluationPage/']);
     expect(answer(2, 2)).toHaveAttribute('aria-pressed', 'true');
 
     tap(3, 1);
     await flush(300);
-    expect(api.setEvaluation).toHaveBeenCalledTimes(2);
+    expect(submissions()).toHaveLength(2);
   });
 
   it('back while the questions load leaves at once, without a value', async () => {
-    api.getEvaluationQuestion.mockReturnValue(new Promise(() => {}));
+    backend.on(QUESTIONS, hold);
     const closed = await open();
     await act(async () => void (await nav.maybePop()));
     await flush(400);
@@ -205,7 +193,7 @@ describe('RiskEvaluationPage', () => {
   });
 
   it('an empty questionnaire shows no pages and progress 0', async () => {
-    api.getEvaluationQuestion.mockResolvedValue([]);
+    backend.on(QUESTIONS, ok([]));
     await open();
     expect(screen.queryAllByRole('region')).toEqual([]);
     expect(progress()).toBe(0);

@@ -1,40 +1,32 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RiskEvaluationLevelModel } from '@/data/risk_evaluation_model';
 import { RiskEvaluationResultProvider } from '@/provide/risk_evaluation_result_provider';
 import { UserModel } from '@/provide/user_provider';
 import { arg, RouteArgumentError } from '@/router/route_args';
 import { pageSpec } from '@/router/route_settings';
 import { RouterGenerator } from '@/router/router_config';
-import { findRoute, type RouteEntry } from '@/router/tarqo_app_route';
-import { NavigatorKey, type NavigatorState } from '@/toolkit/navigator';
-import { Navigator } from '@/toolkit/navigator_view';
+import { findRoute, type RouteEntry, route } from '@/router/tarqo_app_route';
+import { type FakeBackend, fakeBackend, hold, offline, ok } from '@/test_support/fake_backend';
+import { mountNavigator } from '@/test_support/mount_navigator';
+import type { NavigatorState } from '@/toolkit/navigator';
 import { WidgetFactory } from '@/util/widget_factory';
 import { RiskEvaluationResultPage } from './risk_evaluation_result_page';
 
-const api = vi.hoisted(() => ({
-  getEvaluationResult: vi.fn<() => Promise<unknown>>(),
-  getEvaluationDescList: vi.fn<() => Promise<unknown>>(),
-}));
-vi.mock('@/service/service_api', () => ({ serviceApi: api }));
+const RESULT = '/user/getEvaluationResult';
+const LEVELS = '/user/getEvaluationLevel';
 
-const levels = ['保守型', '稳健型', '平衡型'].map((levelTitle, i) =>
-  RiskEvaluationLevelModel.fromJson({ id: i + 1, levelTitle }),
-);
+const levels = ['保守型', '稳健型', '平衡型'].map((levelTitle, i) => ({ id: i + 1, levelTitle }));
 
 const table: RouteEntry[] = [
   { name: 'start', build: () => pageSpec(() => <p>起始页</p>, {}) },
-  {
-    name: '/RiskEvaluationResultPage/',
-    build: (args) =>
-      pageSpec(RiskEvaluationResultPage, {
-        result: arg.instance(args, '/RiskEvaluationResultPage/', 'result', UserModel),
-      }),
-  },
+  route('/RiskEvaluationResultPage/', { result: arg.instanceOf(UserModel) }, (a) =>
+    pageSpec(RiskEvaluationResultPage, a),
+  ),
   { name: '/RiskEvaluationPage/', build: () => pageSpec(() => <p>问卷</p>, {}) },
 ];
 
 let nav: NavigatorState;
+let backend: FakeBackend;
 const names = () => nav.routes.map((r) => r.settings.name);
 const user = (fields: Partial<UserModel>) => Object.assign(new UserModel(), fields);
 
@@ -45,15 +37,7 @@ async function flush(ms = 0) {
 }
 
 async function open(result?: UserModel) {
-  const key = new NavigatorKey();
-  render(
-    <Navigator
-      navigatorKey={key}
-      initialRoute="start"
-      onGenerateRoute={(s) => RouterGenerator.onGenerateRoute(s, table)}
-    />,
-  );
-  nav = key.currentState!;
+  nav = mountNavigator('start', (s) => RouterGenerator.onGenerateRoute(s, table));
   act(() => void nav.pushNamed('/RiskEvaluationResultPage/', { result }));
   await flush(400);
 }
@@ -65,16 +49,18 @@ const bar = () => Number(screen.getByRole('progressbar').getAttribute('aria-valu
 
 beforeEach(() => {
   vi.useFakeTimers();
-  api.getEvaluationResult.mockReset();
-  api.getEvaluationDescList.mockReset().mockResolvedValue(levels);
+  backend = fakeBackend().on(LEVELS, ok(levels));
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  backend.restore();
+  vi.useRealTimers();
+});
 
 describe('RiskEvaluationResultPage', () => {
   it('shows the given result without asking for it, on the scale beside the levels', async () => {
     await open(user({ levelScore: 50, levelTitle: '  平衡型 ', levelDes: '\n适合中等风险产品。 ' }));
-    expect(api.getEvaluationResult).not.toHaveBeenCalled();
-    expect(api.getEvaluationDescList).toHaveBeenCalledTimes(1);
+    expect(backend.requests(RESULT)).toHaveLength(0);
+    expect(backend.requests(LEVELS)).toHaveLength(1);
     expect(screen.getByText('您已完成了投资者风险测评')).toBeInTheDocument();
     expect(score()).toBe('50');
     expect(bar()).toBe(0.5);
@@ -84,19 +70,17 @@ describe('RiskEvaluationResultPage', () => {
   });
 
   it('without a result shows 0, an empty title and "无" until the last result arrives', async () => {
-    let answer!: (u: UserModel) => void;
-    api.getEvaluationResult.mockReturnValue(new Promise((r) => (answer = r)));
+    backend.on(RESULT, hold);
     await open();
     expect([score(), title(), description(), bar()]).toEqual(['0', '', '无', 0]);
-    answer(user({ levelScore: 66, levelTitle: '成长型', levelDes: '' }));
+    backend.held(RESULT)[0].answer(ok({ levelScore: 66, levelTitle: '成长型', levelDes: '' }));
     await flush();
     // An empty description of a present result stays empty.
     expect([score(), title(), description()]).toEqual(['66', '成长型', '']);
   });
 
   it('a failed result or level request leaves the page as it is', async () => {
-    api.getEvaluationResult.mockRejectedValue(new Error('网络异常'));
-    api.getEvaluationDescList.mockRejectedValue(new Error('网络异常'));
+    backend.on(RESULT, offline).on(LEVELS, offline);
     await open();
     expect([score(), title(), description()]).toEqual(['0', '', '无']);
     expect(document.querySelector('.risk-scale-levels')?.textContent).toBe('');

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { debugConsole } from '@/service/interceptor/net_log_interceptor';
 import { TextController } from '@/ui/dialog/custom_dialog';
 import { filterInput, InputField, InputFieldType, phoneSpacing } from './input_field_view';
 
@@ -108,7 +107,7 @@ describe('caption, clear and visibility', () => {
 
 describe('code button count-down', () => {
   beforeEach(() => {
-    vi.spyOn(debugConsole, 'print').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.useFakeTimers();
   });
   afterEach(() => {

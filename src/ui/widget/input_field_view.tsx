@@ -11,8 +11,8 @@ import clearIcon from '@/assets/image/user_info/icon_input_clear.svg';
 import eyeClose from '@/assets/image/user_info/login_eye_close.svg';
 import eyeOpen from '@/assets/image/user_info/login_eye_open.svg';
 import { Colors } from '@/config/theme';
-import { debugConsole } from '@/service/interceptor/net_log_interceptor';
 import { TextController } from '@/ui/dialog/custom_dialog';
+import { devLog } from '@/util/dev_log';
 
 export enum InputFieldType {
   phone = 'phone',
@@ -116,7 +116,7 @@ function useCountDown(onGetCode: (() => Promise<boolean>) | undefined) {
   }, []);
 
   const tick = () => {
-    debugConsole.print(`${left.current}....`);
+    devLog(`${left.current}....`);
     if (left.current >= 1) {
       left.current -= 1;
     } else {

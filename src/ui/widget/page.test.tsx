@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ScrollOffsetProvider } from '@/provide/scroll_offset_provider';
 import { CustomPageRoute } from '@/router/page_route';
-import { NavigatorKey, type Route } from '@/toolkit/navigator';
-import { Navigator } from '@/toolkit/navigator_view';
+import { mountNavigator } from '@/test_support/mount_navigator';
+import type { Route } from '@/toolkit/navigator';
 import { ProviderScope } from '@/toolkit/provider';
 import { routeCanPop } from './back_button';
 import {
@@ -151,21 +151,16 @@ describe('Page', () => {
   });
 
   it('a first page being replaced gets no back button while it slides out', async () => {
-    const key = new NavigatorKey();
-    render(
-      <Navigator
-        navigatorKey={key}
-        initialRoute="a"
-        onGenerateRoute={(s) =>
-          new CustomPageRoute({
-            builder: () => <Page title={s.name === 'a' ? '启动' : '首页'} body={<p>{s.name}</p>} />,
-            settings: s,
-          })
-        }
-      />,
+    const nav = mountNavigator(
+      'a',
+      (s) =>
+        new CustomPageRoute({
+          builder: () => <Page title={s.name === 'a' ? '启动' : '首页'} body={<p>{s.name}</p>} />,
+          settings: s,
+        }),
     );
     await act(async () => {
-      void key.currentState!.pushReplacementNamed('b');
+      void nav.pushReplacementNamed('b');
     });
     expect(screen.getByText('启动')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();

@@ -41,13 +41,32 @@
     if (data && data.call === 'H5_requestAppToken') window.H5_requestAppToken(data.token);
   });
 
-  /** The app's session token, or '' outside the app / when logged out (after at most 1.5 s). */
+  // The app's device view puts the channels up once the page has loaded (the event "tarqobridge"); its own
+  // port (window.mobileApp) is there from the start. Elsewhere there is nothing to wait for.
+  function whenBridge(run) {
+    if (window.APP_requestAppToken || !window.mobileApp || window.parent !== window) {
+      run();
+      return;
+    }
+    var done = false;
+    var once = function () {
+      if (done) return;
+      done = true;
+      run();
+    };
+    window.addEventListener('tarqobridge', once);
+    setTimeout(once, 10000);
+  }
+
+  /** The app's session token, or '' outside the app / when logged out (at most 1.5 s after the bridge is up). */
   function requestAppToken() {
     if (token !== null) return Promise.resolve(token);
     return new Promise(function (resolve) {
       tokenWaiters.push(resolve);
-      if (!post('APP_requestAppToken', '')) window.H5_requestAppToken('');
-      setTimeout(function () { if (token === null) window.H5_requestAppToken(''); }, 1500);
+      whenBridge(function () {
+        if (!post('APP_requestAppToken', '')) window.H5_requestAppToken('');
+        setTimeout(function () { if (token === null) window.H5_requestAppToken(''); }, 1500);
+      });
     });
   }
 

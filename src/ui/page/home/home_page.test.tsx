@@ -8,11 +8,11 @@ import { PublicFundHomeLazyModel } from '@/data/public_fund_home_lazy_model';
 import { PublicFundHomeRecommendModel } from '@/data/public_fund_home_recommend_model';
 import { TarqoNewsModel } from '@/data/tarqo_trends_model';
 import { HomeListProvider } from '@/provide/home_list_provider';
-import { type HomeApi, HomeProvider } from '@/provide/home_provider';
+import { HomeProvider } from '@/provide/home_provider';
 import { MainProvider } from '@/provide/main_provider';
 import { UserModel, UserProvider } from '@/provide/user_provider';
-import { recordRequests } from '@/service/service_api_test_kit';
-import { NavigatorState, Route } from '@/toolkit/navigator';
+import { type FakeBackend, fakeBackend, hold, ok } from '@/test_support/fake_backend';
+import { mountNavigator } from '@/test_support/mount_navigator';
 import type { BuildContext } from '@/toolkit/navigator_view';
 import { type HolderType, ProviderScope } from '@/toolkit/provider';
 import { fundTypeTags, HotFundSection, LazyChooseFundSection } from './home_fund_sections';
@@ -20,31 +20,22 @@ import { InfoList, ReadTitle } from './home_news';
 import { HomePage } from './home_page';
 import { BigBanner, onBannerTap, ScrollLabel } from './home_sections';
 
-class TestRoute extends Route {
-  render() {
-    return null;
-  }
-}
-
-const never = () => new Promise<never>(() => {});
-const idle: HomeApi = {
-  getHomeContent: never,
-  getShowSwitch: never,
-  getHomePublicFundRecommend: never,
-  getHomePublicFundLazy: never,
-};
+let backend: FakeBackend;
+beforeEach(() => {
+  // The holders' own loads stay on their way: each test sets what they would have brought.
+  backend = fakeBackend({ otherwise: hold });
+});
+afterEach(() => backend.restore());
 
 function setup() {
   const pushes: [string | undefined, unknown][] = [];
-  const navigator = new NavigatorState({
-    onGenerateRoute: (s) => new TestRoute(s),
+  const navigator = mountNavigator('/main', undefined, {
     observers: [{ didPush: (r) => pushes.push([r.settings.name, r.settings.arguments]) }],
   });
-  navigator.pushNamed('/main');
   pushes.length = 0;
   const main = new MainProvider();
-  const home = new HomeProvider(new UserProvider(), idle);
-  const list = new HomeListProvider({ getHomeNewsList: never });
+  const home = new HomeProvider(new UserProvider());
+  const list = new HomeListProvider();
   const holders = new Map<unknown, unknown>([
     [MainProvider, main],
     [HomeListProvider, list],
@@ -272,14 +263,10 @@ describe('news feed', () => {
 
 describe('HomePage.instance', () => {
   it('shows the skeleton, then the content; its holders go with it and stop following the session', async () => {
-    const recorder = recordRequests((r) => {
-      const trends = r.client === 'tarqoTrendsServiceClient';
-      const ok = (data: unknown) => ({ code: trends ? 0 : 10000, msg: 'ok', data });
-      if (r.url.endsWith('/mainPage/Bannerlist'))
-        return ok({ tarqoSay: { id: 9, publDate: '2026-12-02 09:30:00' } });
-      if (r.url.endsWith('/news/list/frontPage')) return ok({ data: [], totalCount: 0, currentPage: 1 });
-      return ok(r.url.endsWith('/showSwitch') ? '1' : []);
-    });
+    backend = fakeBackend({ otherwise: ok([]) })
+      .on('/mainPage/Bannerlist', ok({ tarqoSay: { id: 9, publDate: '2026-12-02 09:30:00' } }))
+      .on('/mainPage/showSwitch', ok('1'))
+      .on('/tarqo-fund/news/list/frontPage', ok({ data: [], totalCount: 0, currentPage: 1 }));
     const dispose = vi.spyOn(HomeProvider.prototype, 'dispose');
     try {
       const { container, unmount } = render(HomePage.instance());
@@ -289,15 +276,14 @@ describe('HomePage.instance', () => {
       );
       expect(container.querySelector('.home-loading')).toBeNull();
       expect(container.querySelector('.load-more-end')).not.toBeNull();
-      const asked = recorder.requests.length;
+      const asked = backend.requests().length;
       unmount();
       await vi.waitFor(() => expect(dispose).toHaveBeenCalledTimes(1));
       UserProvider.instance.userModel = UserModel.fromJson({ token: 'later' });
       await new Promise((r) => setTimeout(r, 0));
-      expect(recorder.requests).toHaveLength(asked);
+      expect(backend.requests()).toHaveLength(asked);
     } finally {
       dispose.mockRestore();
-      recorder.restore();
       UserProvider.instance.userModel = null;
     }
   });

@@ -70,7 +70,7 @@ function TabPages(props: { controller: TabController }): ReactNode {
   }, []);
 
   return (
-    <div ref={ref} className="tarqo-trends-pages" style={{ touchAction: 'pan-y' }} {...swipe}>
+    <div ref={ref} className="tarqo-trends-pages" {...swipe}>
       {TITLES.map((title, i) => (
         <NestedScrollViewInnerPositionKey key={title} positionKey={title} child={made.current[i] ?? null} />
       ))}

@@ -1,42 +1,35 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APIException, ErrorType } from '@/exception/api_exception';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createWebPreferences, setPreferencesPlatform } from '@/platform/preferences';
+import { MemorySecureStorage, setSecureStoragePlatform } from '@/platform/secure_storage';
 import { UserModel, UserProvider } from '@/provide/user_provider';
 import { pageSpec } from '@/router/route_settings';
 import { RouterGenerator } from '@/router/router_config';
 import { appRoutes, type RouteEntry } from '@/router/tarqo_app_route';
+import {
+  type FakeBackend,
+  fakeBackend,
+  ok,
+  type RecordedRequest,
+  refused,
+} from '@/test_support/fake_backend';
 import { mountNavigator } from '@/test_support/mount_navigator';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { rootOverlay } from '@/toolkit/overlay';
-import { DialogUtil } from '@/ui/dialog/dialog_util';
+import { SPUtil } from '@/util/sp_util';
 
-const api = vi.hoisted(() => ({
-  login: vi.fn<(account: string, password: string) => Promise<unknown>>(),
-  registerByPhone: vi.fn(),
-  registerByCard: vi.fn(),
-  getCaptcha: vi.fn(),
-  forgotPasswordWithPhone: vi.fn(),
-  forgotPasswordWithCard: vi.fn(),
-  authentication: vi.fn(),
-}));
-vi.mock('@/service/service_api', () => ({ serviceApi: api }));
+const LOGIN = '/user/login';
+const REGISTER = '/user/register';
+const CAPTCHA = '/user/captcha';
+const FORGOT = '/user/forgotPassword';
+const AUTH = '/user/authentication';
 
-const stored = vi.hoisted(() => ({
-  account: '13800138000' as string | null,
-  password: 'Abc12345' as string | null,
-}));
-vi.mock('@/util/sp_util', () => ({
-  SPUtil: {
-    get phoneNumber() {
-      return Promise.resolve(stored.account);
-    },
-    get userPwd() {
-      return Promise.resolve(stored.password);
-    },
-  },
-}));
+/** A user the back end answers a login, a registration or an authentication with. */
+const accepted = ok({ token: 't' });
+const query = (r: RecordedRequest | undefined) => Object.fromEntries(r?.query ?? []);
+const sent = (path: string) => backend.requests(path).map(query);
 
-const refused = (message: string) => new APIException({ errorType: ErrorType.business, code: 1, message });
+let backend: FakeBackend;
 const loggedIn = () => {
   const user = new UserModel();
   user.token = 't';
@@ -81,14 +74,20 @@ async function tap(name: string, scope = top()) {
 configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
-  DialogUtil.dialogObserver.routes = [];
+  localStorage.clear();
+  setPreferencesPlatform(createWebPreferences());
+  setSecureStoragePlatform(new MemorySecureStorage());
+  SPUtil.phoneNumber = '13800138000';
+  SPUtil.userPwd = 'Abc12345';
   UserProvider.instance.userModel = null;
-  stored.account = '13800138000';
-  stored.password = 'Abc12345';
-  for (const f of Object.values(api)) f.mockReset();
+  backend = fakeBackend();
 });
 afterEach(() => {
   for (const e of rootOverlay.entries) e.remove();
+  backend.restore();
+  UserProvider.instance.userModel = null;
+  setPreferencesPlatform(null);
+  setSecureStoragePlatform(null);
 });
 
 describe('LoginPage', () => {
@@ -96,17 +95,16 @@ describe('LoginPage', () => {
     mountApp();
     const result = open('/loginPage/');
     await screen.findByLabelText('请输入登录密码');
-    api.login.mockRejectedValueOnce(refused('账号或密码错误'));
+    backend.on(LOGIN, refused('账号或密码错误'), accepted);
     typeInto('请输入手机号码/证件号码', ' 13800138000');
     typeInto('请输入登录密码', 'Wrong123');
     await tap('登录');
-    expect(api.login).toHaveBeenCalledWith(' 13800138000', 'Wrong123');
-    expect(toasts()).toContain('账号或密码错误');
+    await waitFor(() => expect(toasts()).toContain('账号或密码错误'));
+    expect(sent(LOGIN)).toEqual([{ phoneNum: ' 13800138000', password: 'Wrong123' }]);
     expect(names()).toEqual(['opener', '/loginPage/']);
     expect(screen.getByLabelText('请输入登录密码')).toHaveValue('Wrong123');
     expect(screen.getByLabelText('请输入手机号码/证件号码')).toHaveValue(' 13800138000');
 
-    api.login.mockResolvedValueOnce({});
     typeInto('请输入登录密码', 'Right123');
     await tap('登录');
     await expect(result.popped).resolves.toBe(true);
@@ -119,7 +117,7 @@ describe('LoginPage', () => {
     await screen.findByLabelText('请输入登录密码');
     await tap('登录');
     expect(toasts()).toEqual(['请输入手机号或证件号码']);
-    expect(api.login).not.toHaveBeenCalled();
+    expect(backend.requests()).toEqual([]);
     expect(names()).toEqual(['opener', '/loginPage/']);
   });
 
@@ -142,10 +140,10 @@ describe('RegisterSuccessPage "好的"', () => {
 
   it('logs in again with the stored pair and closes the flow through the login page with true', async () => {
     const result = await reachSuccessPage();
-    api.login.mockResolvedValueOnce({});
+    backend.on(LOGIN, accepted);
     await tap('好的');
     await waitFor(() => expect(names()).toEqual(['opener']));
-    expect(api.login).toHaveBeenCalledWith('13800138000', 'Abc12345');
+    expect(sent(LOGIN)).toEqual([{ phoneNum: '13800138000', password: 'Abc12345' }]);
     await expect(result.popped).resolves.toBe(true);
   });
 
@@ -155,7 +153,7 @@ describe('RegisterSuccessPage "好的"', () => {
   ])('a failed second login closes the flow silently; %s', async (_name, session, expected) => {
     const result = await reachSuccessPage();
     if (session) loggedIn();
-    api.login.mockRejectedValueOnce(refused('账号或密码错误'));
+    backend.on(LOGIN, refused('账号或密码错误'));
     await tap('好的');
     await waitFor(() => expect(names()).toEqual(['opener']));
     await expect(result.popped).resolves.toBe(expected);
@@ -194,14 +192,20 @@ describe('registration forms', () => {
     await tap('确定', form);
     expect(toasts()).toEqual(['请阅读并同意勾选协议']);
     fireEvent.click(form.getByRole('checkbox', { name: '同意协议' }));
-    api.registerByPhone.mockResolvedValueOnce({});
+    backend.on(REGISTER, accepted);
     await tap('确定', form);
-    expect(api.registerByPhone).toHaveBeenCalledWith('13800138000', 'Abc12345', '12 34', {
-      financialManagerPhone: '13900139000',
-    });
     await waitFor(() =>
       expect(names()).toEqual(['opener', '/loginPage/', 'tabTitlePage', '/registerSuccessPage/']),
     );
+    expect(backend.requests(REGISTER).map((r) => r.body)).toEqual([
+      {
+        phoneNumber: '13800138000',
+        password: 'Abc12345',
+        agreementStatus: 1,
+        financialManagerPhone: '13900139000',
+        captcha: '12 34',
+      },
+    ]);
   });
 
   it('keeps both forms when the user switches tabs; "其他证件" sends the other-certificate flag', async () => {
@@ -222,12 +226,19 @@ describe('registration forms', () => {
     typeInto('请输入证件号码', 'ea3468217', cer);
     typeInto('请设置6~18位数字和字母组合的登录密码', 'Abc12345', cer);
     fireEvent.click(cer.getByRole('checkbox', { name: '同意协议' }));
-    api.registerByCard.mockRejectedValueOnce(refused('该证件号已注册，请直接登录'));
+    backend.on(REGISTER, refused('该证件号已注册，请直接登录'));
     await tap('确定', cer);
-    expect(api.registerByCard).toHaveBeenCalledWith(false, '陈嘉怡', 'ea3468217', 'Abc12345', {
-      financialManagerPhone: '',
-    });
-    expect(toasts()).toContain('该证件号已注册，请直接登录');
+    await waitFor(() => expect(toasts()).toContain('该证件号已注册，请直接登录'));
+    // The other-certificate kind sends the number as a document number, not an identity card.
+    expect(backend.requests(REGISTER).map((r) => r.body)).toEqual([
+      {
+        name: '陈嘉怡',
+        password: 'Abc12345',
+        financialManagerPhone: '',
+        agreementStatus: 1,
+        identificationCardNo: 'ea3468217',
+      },
+    ]);
     expect(cer.getByLabelText('请输入证件号码')).toHaveValue('ea3468217');
   });
 
@@ -235,7 +246,7 @@ describe('registration forms', () => {
     await openRegistration();
     await tap('获取验证码', within(screen.getByRole('tabpanel', { name: '手机号注册' })));
     expect(toasts()).toEqual(['请输入手机号码']);
-    expect(api.getCaptcha).not.toHaveBeenCalled();
+    expect(backend.requests(CAPTCHA)).toEqual([]);
     expect(names()).toEqual(['opener', '/loginPage/', 'tabTitlePage']);
   });
 });
@@ -251,23 +262,22 @@ describe('password recovery', () => {
     typeInto('请输入手机号码', '138 0013 8000', form);
     typeInto('请输入验证码', '123456', form);
     typeInto('请设置6~18位数字和字母组合的登录密码', 'New12345', form);
-    api.forgotPasswordWithPhone.mockResolvedValueOnce(null);
     return { result, form };
   }
 
   it('logs in with the new password and closes the tab page and the login page with true', async () => {
     const { result, form } = await openRecovery();
-    api.login.mockResolvedValueOnce({});
+    backend.on(LOGIN, accepted);
     await tap('确定', form);
-    expect(api.forgotPasswordWithPhone).toHaveBeenCalledWith('13800138000', '123456', 'New12345');
-    expect(api.login).toHaveBeenCalledWith('13800138000', 'New12345');
     await waitFor(() => expect(names()).toEqual(['opener']));
+    expect(sent(FORGOT)).toEqual([{ phoneNum: '13800138000', newPassword: 'New12345', captcha: '123456' }]);
+    expect(sent(LOGIN)).toEqual([{ phoneNum: '13800138000', password: 'New12345' }]);
     await expect(result.popped).resolves.toBe(true);
   });
 
   it('a failed login afterwards returns to the login page without a message', async () => {
     const { form } = await openRecovery();
-    api.login.mockRejectedValueOnce(refused('网络异常'));
+    backend.on(LOGIN, refused('网络异常'));
     await tap('确定', form);
     await waitFor(() => expect(names()).toEqual(['opener', '/loginPage/']));
     expect(toasts()).toEqual([]);
@@ -279,6 +289,7 @@ describe('UserAuthPage', () => {
     ['身份证', 0, '11010519491231002X'],
     ['其他证件', 1, 'H0123'],
   ])('with %s sends cardFlag %i and closes with true', async (typeName, flag, number) => {
+    loggedIn();
     mountApp();
     const result = open('/userAuthPage/');
     await screen.findByRole('button', { name: '身份证' });
@@ -288,22 +299,23 @@ describe('UserAuthPage', () => {
     }
     typeInto('请输入姓名', '张三');
     typeInto(flag === 0 ? '请输入身份证号码' : '请输入证件号码', number);
-    api.authentication.mockResolvedValueOnce({});
+    backend.on(AUTH, accepted);
     await tap('确定');
-    expect(api.authentication).toHaveBeenCalledWith(flag, '张三', number);
-    expect(toasts()).toContain('实名认证成功');
+    await waitFor(() => expect(toasts()).toContain('实名认证成功'));
+    expect(sent(AUTH)).toEqual([{ name: '张三', identificationCard: number, cardFlag: String(flag) }]);
     await expect(result.popped).resolves.toBe(true);
   });
 
   it('a refusal toasts the message and keeps the page; back gives no result', async () => {
+    loggedIn();
     mountApp();
     const result = open('/userAuthPage/');
     await screen.findByRole('button', { name: '身份证' });
     typeInto('请输入姓名', '张三');
     typeInto('请输入身份证号码', '11010519491231002X');
-    api.authentication.mockRejectedValueOnce(refused('该证件已被其他账号认证'));
+    backend.on(AUTH, refused('该证件已被其他账号认证'));
     await tap('确定');
-    expect(toasts()).toContain('该证件已被其他账号认证');
+    await waitFor(() => expect(toasts()).toContain('该证件已被其他账号认证'));
     expect(names()).toEqual(['opener', '/userAuthPage/']);
     act(() => void nav.maybePop());
     await expect(result.popped).resolves.toBeUndefined();

@@ -1,8 +1,8 @@
 import { releaseBuild, settings } from '@/config/settings';
 import type { WebViewMessage } from '@/platform/web_view';
 import { UserProvider } from '@/provide/user_provider';
-import { debugConsole } from '@/service/interceptor/net_log_interceptor';
 import { serviceApi } from '@/service/service_api';
+import { devLog } from '@/util/dev_log';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
 import { type BridgePolicy, decideBridgeMessage } from '@/util/web_view_policy';
 
@@ -15,7 +15,7 @@ export function handleBridgeMessage(message: WebViewMessage, bridgePolicy: Bridg
   const action = decideBridgeMessage(message, bridgePolicy, token);
   switch (action.kind) {
     case 'answer':
-      debugConsole.print('call APP_requestAppToken succeed');
+      devLog('call APP_requestAppToken succeed');
       message.reply(action.token);
       return;
     case 'login':

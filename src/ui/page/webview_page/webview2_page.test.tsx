@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
@@ -10,18 +10,16 @@ import {
 } from '@/platform/web_view';
 import { UserModel, UserProvider } from '@/provide/user_provider';
 import { CustomPageRoute } from '@/router/page_route';
-import { NavigatorKey, type NavigatorState } from '@/toolkit/navigator';
-import { Navigator } from '@/toolkit/navigator_view';
-import { OverlayLayer, rootOverlay } from '@/toolkit/overlay';
+import { type FakeBackend, fakeBackend, ok } from '@/test_support/fake_backend';
+import { mountNavigator } from '@/test_support/mount_navigator';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { rootOverlay } from '@/toolkit/overlay';
 import { LoadingView } from '@/ui/widget/loading/loading_view';
 import { WebViewPage } from './webview_page';
 import { WebView2Page } from './webview2_page';
 
-const api = vi.hoisted(() => ({
-  loginByH5token: vi.fn<(t: string) => Promise<unknown>>(async () => null),
-  logout: vi.fn<() => Promise<unknown>>(async () => null),
-}));
-vi.mock('@/service/service_api', () => ({ serviceApi: api }));
+const H5_LOGIN = '/user/h5Login';
+const LOGOUT = '/user/logout';
 
 /** A web view that records what it was opened with and lets the test play the page. */
 const view = {
@@ -49,28 +47,19 @@ setWebViewPlatform({
 
 const siteOrigin = new URL(settings.webSiteUrl).origin;
 let nav: NavigatorState;
+let backend: FakeBackend;
 
 function mount(page: ReactNode) {
-  const key = new NavigatorKey();
-  render(
-    <>
-      <Navigator
-        navigatorKey={key}
-        initialRoute="home"
-        onGenerateRoute={(s) =>
-          new CustomPageRoute({ settings: s, builder: () => (s.name === 'home' ? <p>home</p> : page) })
-        }
-      />
-      <OverlayLayer />
-    </>,
+  nav = mountNavigator(
+    'home',
+    (s) => new CustomPageRoute({ settings: s, builder: () => (s.name === 'home' ? <p>home</p> : page) }),
   );
-  nav = key.currentState!;
   act(() => void nav.pushNamed('/webview2'));
 }
 
-function post(channel: string, message: unknown, origin = siteOrigin, topFrame = true) {
+function post(channel: string, message: unknown, origin = siteOrigin) {
   const reply = vi.fn();
-  const m: WebViewMessage = { channel, message, origin, topFrame, reply };
+  const m: WebViewMessage = { channel, message, origin, reply };
   act(() => view.callbacks!.onMessage(m));
   return reply;
 }
@@ -80,10 +69,10 @@ const tick = (ms = 0) => act(async () => vi.advanceTimersByTimeAsync(ms));
 beforeEach(() => {
   vi.useFakeTimers();
   Object.assign(view, { options: null, callbacks: null, history: 0, disposed: 0 });
-  api.loginByH5token.mockClear();
-  api.logout.mockClear();
+  backend = fakeBackend().on(H5_LOGIN, ok({ token: 'abc' }));
 });
 afterEach(() => {
+  backend.restore();
   LoadingView.dismiss();
   for (const e of rootOverlay.entries) e.remove();
   UserProvider.instance.userModel = null;
@@ -139,12 +128,12 @@ describe('WebView2Page', () => {
     await tick(400);
     expect(post('APP_requestAppToken', '')).toHaveBeenCalledWith('tk"1');
     expect(post('APP_requestAppToken', '', 'https://evil.net')).not.toHaveBeenCalled();
-    expect(post('APP_requestAppToken', '', siteOrigin, false)).not.toHaveBeenCalled();
     post('APP_refreshAppToken', 'abc', 'https://evil.net');
     post('APP_refreshAppToken', 'abc');
     post('APP_refreshAppToken', '');
-    expect(api.loginByH5token.mock.calls).toEqual([['abc']]);
-    expect(api.logout).toHaveBeenCalledTimes(1);
+    await tick();
+    expect(backend.requests(H5_LOGIN).map((r) => r.token)).toEqual(['abc']);
+    expect(backend.requests(LOGOUT)).toHaveLength(1);
 
     UserProvider.instance.userModel = null;
     expect(post('APP_requestAppToken', '')).toHaveBeenCalledWith('');

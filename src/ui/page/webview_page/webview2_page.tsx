@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { debugConsole } from '@/service/interceptor/net_log_interceptor';
 import { LoadingView } from '@/ui/widget/loading/loading_view';
 import { Page, TitleType } from '@/ui/widget/page';
+import { devLog } from '@/util/dev_log';
 import { navigationDecision } from '@/util/web_view_policy';
 import { WebViewHost } from './web_view_host';
 
@@ -13,7 +13,7 @@ export interface WebView2PageProps {
 
 function pageFinished(url: string): void {
   LoadingView.dismiss();
-  debugConsole.print(`Page finished loading: ${url}`);
+  devLog(`Page finished loading: ${url}`);
 }
 
 /** The web page screen the app opens: the page under the app's title bar, the loading mark until it shows. */

@@ -3,26 +3,19 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AutoSize } from '@/config/auto_size';
 import { statusBarPlatform } from '@/platform/status_bar';
 import { CustomPageRoute } from '@/router/page_route';
-import { NavigatorKey } from '@/toolkit/navigator';
-import { Navigator } from '@/toolkit/navigator_view';
+import { mountNavigator } from '@/test_support/mount_navigator';
 import { AppBar, appBarPreferredSize, toolbarContentOpacity } from './app_bar';
 
 function mountStack(pages: Record<string, () => React.ReactNode>, fullscreen: string[] = []) {
-  const key = new NavigatorKey();
-  render(
-    <Navigator
-      navigatorKey={key}
-      initialRoute="a"
-      onGenerateRoute={(s) =>
-        new CustomPageRoute({
-          builder: pages[s.name ?? ''],
-          settings: s,
-          fullscreenDialog: fullscreen.includes(s.name ?? ''),
-        })
-      }
-    />,
+  return mountNavigator(
+    'a',
+    (s) =>
+      new CustomPageRoute({
+        builder: pages[s.name ?? ''],
+        settings: s,
+        fullscreenDialog: fullscreen.includes(s.name ?? ''),
+      }),
   );
-  return key.currentState!;
 }
 
 afterEach(() => AutoSize.reset());

@@ -49,9 +49,8 @@ export class BannerPager {
     return this._timer !== null;
   }
 
-  /** The picture of page `p`. */
-  pictureOf(p: number): number {
-    const n = this._count;
+  /** The picture of page `p` among `n` pictures (by default the count last taken). */
+  pictureOf(p: number, n = this._count): number {
     return n < 1 ? -1 : ((p % n) + n) % n;
   }
 

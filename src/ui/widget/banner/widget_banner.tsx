@@ -113,7 +113,8 @@ export function CustomBanner(props: CustomBannerProps): ReactNode {
 
   const pages: ReactNode[] = [];
   for (let p = Math.max(0, base - 1); p <= base + 1; p++) {
-    const picture = pager.pictureOf(p);
+    // The list of this build, also before the pager has taken its count.
+    const picture = pager.pictureOf(p, n);
     pages.push(
       <div
         key={p}
@@ -138,7 +139,7 @@ export function CustomBanner(props: CustomBannerProps): ReactNode {
       ref={boxRef}
       className="custom-banner"
       data-page={base}
-      data-picture={pager.pictureOf(base)}
+      data-picture={pager.pictureOf(base, n)}
       style={{
         position: 'relative',
         height,

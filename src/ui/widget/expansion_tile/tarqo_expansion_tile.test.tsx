@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomPageRoute } from '@/router/page_route';
-import { NavigatorKey } from '@/toolkit/navigator';
-import { Navigator } from '@/toolkit/navigator_view';
+import { mountNavigator } from '@/test_support/mount_navigator';
 import { PageStorageKey } from './page_storage';
 import { TarqoExpansionTile } from './tarqo_expansion_tile';
 
@@ -88,14 +87,7 @@ describe('TarqoExpansionTile', () => {
   });
 
   it('keeps its open flag in the page when it is built again', async () => {
-    const key = new NavigatorKey();
-    render(
-      <Navigator
-        navigatorKey={key}
-        initialRoute="p"
-        onGenerateRoute={(s) => new CustomPageRoute({ builder: () => <TogglingPage />, settings: s })}
-      />,
-    );
+    mountNavigator('p', (s) => new CustomPageRoute({ builder: () => <TogglingPage />, settings: s }));
     fireEvent.click(header());
     await advance(250);
     fireEvent.click(screen.getByText('切换'));

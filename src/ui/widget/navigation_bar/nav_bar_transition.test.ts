@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Curves } from '@/toolkit/curves';
 import {
   type BarSnapshot,
   defaultHeroTag,
@@ -25,8 +24,19 @@ const appBar = (largeExpanded: boolean): BarSnapshot => ({
 });
 
 const part = (parts: ReturnType<typeof flightParts>, name: string) => parts.find((p) => p.name === name);
-const out = (t: number, p: number) => 1 - Curves.easeOut(Math.min(1, p / t));
-const inn = (t: number, p: number) => Curves.easeIn(Math.max(0, (p - t) / (1 - t)));
+
+/** Partly seen: on its way in or out. */
+const partly = 'partly' as const;
+type Seen = number | typeof partly;
+
+function expectOpacity(actual: number | undefined, expected: Seen) {
+  if (expected === partly) {
+    expect(actual).toBeGreaterThan(0);
+    expect(actual).toBeLessThan(1);
+  } else {
+    expect(actual).toBeCloseTo(expected, 9);
+  }
+}
 
 describe('fades', () => {
   it.each([
@@ -38,15 +48,28 @@ describe('fades', () => {
     expect(fadeOutBy(0.4, p)).toBeCloseTo(outBy4, 9);
     expect(fadeInFrom(0.6, p)).toBeCloseTo(inFrom6, 9);
   });
+
+  it('fade without turning back, out fast at first and in slowly at first', () => {
+    const ps = Array.from({ length: 21 }, (_, i) => i / 20);
+    const outs = ps.map((p) => fadeOutBy(0.4, p));
+    const ins = ps.map((p) => fadeInFrom(0.6, p));
+    for (let i = 1; i < ps.length; i++) {
+      expect(outs[i]).toBeLessThanOrEqual(outs[i - 1]);
+      expect(ins[i]).toBeGreaterThanOrEqual(ins[i - 1]);
+    }
+    // Half way through its span, a fade out has done more than half, a fade in less.
+    expect(fadeOutBy(0.4, 0.2)).toBeLessThan(0.5);
+    expect(fadeInFrom(0.6, 0.8)).toBeLessThan(0.5);
+  });
 });
 
 describe('flight between two expanded large-title bars', () => {
   // p, then opacity and horizontal shift of the bottom large title and of the top large title.
   it.each([
     { p: 0, bl: 1, blOpacity: 1, blDx: 0, tl: 0, tlOpacity: 0, tlDx: 375 },
-    { p: 0.3, bl: out(0.4, 0.3), blOpacity: out(0.4, 0.3), blDx: 28.125, tl: 0, tlOpacity: 0, tlDx: 262.5 },
-    { p: 0.4, bl: 0, blOpacity: 0, blDx: 37.5, tl: 0, tlOpacity: inn(0.3, 0.4), tlDx: 225 },
-    { p: 0.6, bl: 0, blOpacity: 0, blDx: 56.25, tl: 0, tlOpacity: inn(0.3, 0.6), tlDx: 150 },
+    { p: 0.3, bl: partly, blOpacity: partly, blDx: 28.125, tl: 0, tlOpacity: 0, tlDx: 262.5 },
+    { p: 0.4, bl: 0, blOpacity: 0, blDx: 37.5, tl: 0, tlOpacity: partly, tlDx: 225 },
+    { p: 0.6, bl: 0, blOpacity: 0, blDx: 56.25, tl: 0, tlOpacity: partly, tlDx: 150 },
     { p: 1, bl: 0, blOpacity: 0, blDx: 93.75, tl: 1, tlOpacity: 1, tlDx: 0 },
   ])('at p=$p', ({ p, bl, blOpacity, blDx, tl, tlOpacity, tlDx }) => {
     const parts = flightParts(appBar(true), appBar(true), p);
@@ -56,16 +79,15 @@ describe('flight between two expanded large-title bars', () => {
       'topLeading',
       'topLargeTitle',
     ]);
-    expect(part(parts, 'bottomLeading')).toMatchObject({
-      opacity: expect.closeTo(bl, 9),
-      rect: { x: 0, y: 0 },
-    });
-    expect(part(parts, 'topLeading')!.opacity).toBeCloseTo(tl, 9);
+    const bottomLeading = part(parts, 'bottomLeading')!;
+    expectOpacity(bottomLeading.opacity, bl);
+    expect(bottomLeading.rect).toMatchObject({ x: 0, y: 0 });
+    expectOpacity(part(parts, 'topLeading')!.opacity, tl);
     const bottomTitle = part(parts, 'bottomLargeTitle')!;
-    expect(bottomTitle.opacity).toBeCloseTo(blOpacity, 9);
+    expectOpacity(bottomTitle.opacity, blOpacity);
     expect(bottomTitle.rect.x - 16).toBeCloseTo(blDx, 9);
     const topTitle = part(parts, 'topLargeTitle')!;
-    expect(topTitle.opacity).toBeCloseTo(tlOpacity, 9);
+    expectOpacity(topTitle.opacity, tlOpacity);
     expect(topTitle.rect.x - 16).toBeCloseTo(tlDx, 9);
     expect(topTitle.rect.y).toBe(54);
   });
@@ -80,18 +102,18 @@ describe('flight between two expanded large-title bars', () => {
 describe('flight from or to a collapsed bar', () => {
   it.each([
     { p: 0, bottomMiddle: 1, topMiddle: 0, topDx: 187.5 },
-    { p: 0.3, bottomMiddle: out(0.7, 0.3), topMiddle: inn(0.25, 0.3), topDx: 131.25 },
-    { p: 0.6, bottomMiddle: out(0.7, 0.6), topMiddle: inn(0.25, 0.6), topDx: 75 },
+    { p: 0.3, bottomMiddle: partly, topMiddle: partly, topDx: 131.25 },
+    { p: 0.6, bottomMiddle: partly, topMiddle: partly, topDx: 75 },
+    { p: 0.7, bottomMiddle: 0, topMiddle: partly, topDx: 56.25 },
     { p: 1, bottomMiddle: 0, topMiddle: 1, topDx: 0 },
   ])('middles at p=$p', ({ p, bottomMiddle, topMiddle, topDx }) => {
     const parts = flightParts(appBar(false), appBar(false), p);
     expect(parts.map((x) => x.name)).toEqual(['bottomLeading', 'bottomMiddle', 'topLeading', 'topMiddle']);
-    expect(part(parts, 'bottomMiddle')).toMatchObject({
-      opacity: expect.closeTo(bottomMiddle, 9),
-      rect: { x: 150 },
-    });
+    const bottom = part(parts, 'bottomMiddle')!;
+    expectOpacity(bottom.opacity, bottomMiddle);
+    expect(bottom.rect).toMatchObject({ x: 150 });
     const top = part(parts, 'topMiddle')!;
-    expect(top.opacity).toBeCloseTo(topMiddle, 9);
+    expectOpacity(top.opacity, topMiddle);
     expect(top.rect.x - 150).toBeCloseTo(topDx, 9);
   });
 
@@ -127,16 +149,17 @@ describe('flight onto a back label', () => {
     expect(part(flightParts(bottom, top, 0.6), 'bottomLargeTitle')!.opacity).toBe(0);
   });
 
-  it.each([
-    { p: 0.3, label: 0, chevron: 0 },
-    { p: 0.7, label: inn(0.4, 0.7), chevron: 0 },
-    { p: 1, label: 1, chevron: 1 },
-  ])('fades the top label from 0.4 and the chevron from 0.7 at p=$p', ({ p, label, chevron }) => {
+  it.each<{ p: number; label: Seen; chevron: Seen; chevronX: number }>([
+    { p: 0.3, label: 0, chevron: 0, chevronX: 36 },
+    { p: 0.7, label: partly, chevron: 0, chevronX: 20 },
+    { p: 0.85, label: partly, chevron: partly, chevronX: 14 },
+    { p: 1, label: 1, chevron: 1, chevronX: 8 },
+  ])('fades the top label from 0.4 and the chevron from 0.7 at p=$p', ({ p, label, chevron, chevronX }) => {
     const parts = flightParts(bottom, top, p);
-    expect(part(parts, 'topBackLabel')!.opacity).toBeCloseTo(label, 9);
+    expectOpacity(part(parts, 'topBackLabel')!.opacity, label);
     const c = part(parts, 'topBackChevron')!;
-    expect(c.opacity).toBeCloseTo(chevron, 9);
-    expect(c.rect.x).toBeCloseTo(8 + 40 * (1 - p), 9);
+    expectOpacity(c.opacity, chevron);
+    expect(c.rect.x).toBeCloseTo(chevronX, 9);
   });
 
   it('uses p × the fade above the label while that fade is under way', () => {

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomPageRoute } from '@/router/page_route';
+import { mountNavigator } from '@/test_support/mount_navigator';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
-import { NavigatorKey, type NavigatorState } from '@/toolkit/navigator';
-import { Navigator } from '@/toolkit/navigator_view';
+import type { NavigatorState } from '@/toolkit/navigator';
 import { ControlsActions } from './controls_actions';
 import { FullScreenVideoRoute, Player } from './player';
 import { formatDuration, PlayerController } from './player_controller';
@@ -168,20 +168,14 @@ describe('full screen', () => {
   });
 
   function mount(controller: PlayerController) {
-    const key = new NavigatorKey();
-    render(
-      <Navigator
-        navigatorKey={key}
-        initialRoute="video"
-        onGenerateRoute={(s) =>
-          new CustomPageRoute({
-            settings: s,
-            builder: () => (s.name === 'video' ? <Player controller={controller} /> : <p>{s.name}</p>),
-          })
-        }
-      />,
+    nav = mountNavigator(
+      'video',
+      (s) =>
+        new CustomPageRoute({
+          settings: s,
+          builder: () => (s.name === 'video' ? <Player controller={controller} /> : <p>{s.name}</p>),
+        }),
     );
-    nav = key.currentState!;
   }
 
   const fullScreenRoutes = () => nav.routes.filter((r) => r instanceof FullScreenVideoRoute);

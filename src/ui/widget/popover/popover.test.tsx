@@ -1,25 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomPageRoute } from '@/router/page_route';
-import { NavigatorKey } from '@/toolkit/navigator';
-import { Navigator } from '@/toolkit/navigator_view';
+import { mountNavigator } from '@/test_support/mount_navigator';
 import { PopoverButton } from './popover';
 
 function mount(build: () => React.ReactNode) {
-  const key = new NavigatorKey();
-  render(
-    <Navigator
-      navigatorKey={key}
-      initialRoute="/"
-      onGenerateRoute={(s) =>
-        new CustomPageRoute({
-          settings: s,
-          builder: () => <PopoverButton child={<span>说明</span>} popoverBuild={build} />,
-        })
-      }
-    />,
+  return mountNavigator(
+    '/',
+    (s) =>
+      new CustomPageRoute({
+        settings: s,
+        builder: () => <PopoverButton child={<span>说明</span>} popoverBuild={build} />,
+      }),
   );
-  return key.currentState!;
 }
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 260)));

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { useTheme } from '@/config/theme';
 import { useListenable } from '@/toolkit/change_notifier';
-import type { TabIndicator } from './indicator';
+import { type TabIndicator, TarqoUnderlineTabIndicator } from './indicator';
 import { TAB_SCROLL_DURATION_MS, type TabController } from './tab_controller';
 import { TabStrip } from './tab_strip';
 
@@ -28,8 +28,11 @@ export function TabBar(props: TabBarProps): ReactNode {
   const theme = useTheme().tabBarTheme;
   const { controller, isScrollable = false } = props;
   useListenable(controller);
-  const indicator = props.indicator ?? theme.indicator;
-  const [painter] = useState(() => indicator.createBoxPainter());
+  const [painter] = useState(() => {
+    const look = theme.indicator;
+    const indicator = props.indicator ?? new TarqoUnderlineTabIndicator(look.borderSide, look.insets);
+    return indicator.createBoxPainter();
+  });
   const selected: CSSProperties = {
     color: props.labelColor ?? theme.labelColor,
     fontSize: theme.labelStyle.fontSize,
