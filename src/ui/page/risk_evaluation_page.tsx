@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Colors } from '@/config/theme';
 import type { RiskEvaluationDataAnswer } from '@/data/risk_evaluation_model';
 import { nextOpenQuestion, RiskEvaluationProvider } from '@/provide/risk_evaluation_provider';
-import { UserProvider } from '@/provide/user_provider';
+import { sessionUserKey, UserProvider } from '@/provide/user_provider';
 import type { PageComponent } from '@/router/route_settings';
 import { Router } from '@/router/router';
 import { serviceApi } from '@/service/service_api';
@@ -73,10 +73,12 @@ function Questionnaire(): ReactNode {
     coveredTaps.current = taps.current;
     void DialogUtil.showLoadingDialog(context);
     // An answer that lands after the session's user changed is not this user's: it is dropped.
-    const sameUser = (context.maybeRead(UserProvider) ?? UserProvider.instance).userTicket();
+    const session = context.maybeRead(UserProvider) ?? UserProvider.instance;
+    const sameUser = session.userTicket();
     serviceApi.setEvaluation([...list]).then(
       (user) => {
-        if (!sameUser()) {
+        // The answer became the session's model, unless the session had gone to another user.
+        if (user && sessionUserKey(user) !== sessionUserKey(session.userModel)) {
           DialogUtil.popDialog(context);
           return;
         }
