@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import type { Store, SwitchRule, VersionMode } from './store';
-import { isSwitchKind } from './switches';
+import { isSwitchKind, releaseHeld } from './switches';
 
 // Control endpoints for the tests, mounted only when test control is enabled.
 export function controlRoutes(store: Store) {
@@ -13,10 +13,11 @@ export function controlRoutes(store: Store) {
     for (const item of list) {
       const r = (item ?? {}) as Record<string, unknown>;
       if (!isSwitchKind(r.kind))
-        return c.json({ error: 'kind must be delay, http404, notJson, noCode or expired' }, 400);
+        return c.json({ error: 'kind must be delay, http404, notJson, noCode, expired or hold' }, 400);
       const rule: SwitchRule = { kind: r.kind, path: typeof r.path === 'string' ? r.path : '' };
       if (typeof r.times === 'number') rule.times = r.times;
       if (typeof r.delayMs === 'number') rule.delayMs = r.delayMs;
+      if (typeof r.account === 'string') rule.account = r.account;
       rules.push(rule);
     }
     store.switches.push(...rules);
@@ -24,8 +25,12 @@ export function controlRoutes(store: Store) {
   });
   api.delete('/switches', (c) => {
     store.switches = [];
+    releaseHeld(store);
     return c.json({ switches: [] });
   });
+
+  /** Lets the requests held by "hold" switches go on. */
+  api.post('/release', (c) => c.json({ released: releaseHeld(store) }));
 
   api.get('/requests', (c) => c.json({ requests: store.requestLog }));
   api.delete('/requests', (c) => {

@@ -395,7 +395,7 @@ describe('fixture files carry every key in its kind', () => {
     ['home_content.json', homeContent],
     ['share_link.json', { title: 't', content: 't', picture: 't' } as Schema],
     ['app_versions.json', { A: version, I: version } as Schema],
-    ['holdings.json', { 1001: orderModel, 1002: orderModel } as Schema],
+    ['holdings.json', { 1001: orderModel, 1002: orderModel, 1005: orderModel } as Schema],
     ['lazy_funds.json', { 1: [lazy], 2: [lazy], index: [lazy] } as Schema],
   ])('%s', (file, schema) => {
     expect(mismatches(loadFixture(file), schema, file, [])).toEqual([]);

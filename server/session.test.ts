@@ -160,6 +160,24 @@ describe('test switches', () => {
     expect((await call(app, ping)).json.code).toBe(10000);
   });
 
+  it("a hold keeps one account's answers back until released; other accounts go through", async () => {
+    const { app } = setup();
+    const path = '/tarqoapp/user/personalFundCenter';
+    await call(app, '/__test/switches', { body: { kind: 'hold', path, account: '13600136000' } });
+    const a = (await login(app)).json.data.token;
+    const b = (await login(app, { phoneNum: '13600136000', password: 'Tarqo2026' })).json.data.token;
+    expect((await call(app, path, { token: a })).json.data.totalPrincipal).toBe(2000000);
+    let answered = false;
+    const held = call(app, path, { token: b }).then((res) => {
+      answered = true;
+      return res;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(answered).toBe(false);
+    expect((await call(app, '/__test/release', { method: 'POST' })).json.released).toBe(1);
+    expect((await held).json.data.totalPrincipal).toBe(500000);
+  });
+
   it('expiring tokens through the control endpoint', async () => {
     const { app } = setup();
     const token = (await login(app)).json.data.token;

@@ -62,7 +62,7 @@ export interface BrowseRecord {
   at: number;
 }
 
-export type SwitchKind = 'delay' | 'http404' | 'notJson' | 'noCode' | 'expired';
+export type SwitchKind = 'delay' | 'http404' | 'notJson' | 'noCode' | 'expired' | 'hold';
 
 /** A test switch set by the control endpoint: applies to requests whose path starts with `path`. */
 export interface SwitchRule {
@@ -71,6 +71,8 @@ export interface SwitchRule {
   /** Requests it still applies to; absent: until cleared. */
   times?: number;
   delayMs?: number;
+  /** Only requests whose token is a session of this account (phone or document number). */
+  account?: string;
 }
 
 /** One request as the test log records it (no query string, no body). */
@@ -94,6 +96,8 @@ export interface Store {
   appointments: Appointment[];
   browseRecords: BrowseRecord[];
   switches: SwitchRule[];
+  /** Requests held by a "hold" switch, each waiting for its release. */
+  held: (() => void)[];
   requestLog: RequestRecord[];
   versionMode: VersionMode;
 }
@@ -116,6 +120,7 @@ export function createStore(config: ServerConfig = configFromEnv()): Store {
     appointments: [],
     browseRecords: [],
     switches: [],
+    held: [],
     requestLog: [],
     versionMode: config.versionMode,
   };

@@ -6,7 +6,9 @@ import type { Store, SwitchKind, SwitchRule } from './store';
 // endpoint. Both work only when the store's config enables test control.
 
 export const SWITCH_HEADER = 'x-test-switch';
-const KINDS: SwitchKind[] = ['delay', 'http404', 'notJson', 'noCode', 'expired'];
+const KINDS: SwitchKind[] = ['delay', 'http404', 'notJson', 'noCode', 'expired', 'hold'];
+/** A held request goes on by itself after this long, so a test that forgets to release it ends. */
+const HOLD_LIMIT_MS = 20_000;
 
 export function isSwitchKind(value: unknown): value is SwitchKind {
   return typeof value === 'string' && (KINDS as string[]).includes(value);
@@ -26,11 +28,19 @@ export function parseSwitchHeader(value: string | undefined): SwitchRule[] {
   return rules;
 }
 
-/** The control rules that match this path; each match uses up one of its `times`. */
-function takeRules(store: Store, path: string): SwitchRule[] {
+/** Whether `token` names a session (live or not) of `account`. */
+function isSessionOf(store: Store, token: string | undefined, account: string): boolean {
+  const session = token ? store.sessions.get(token) : undefined;
+  const user = session ? store.users.get(session.userId) : undefined;
+  return !!user && [user.phoneNumber, user.identificationCard, user.identificationCardNo].includes(account);
+}
+
+/** The control rules that match this request; each match uses up one of its `times`. */
+function takeRules(store: Store, path: string, token: string | undefined): SwitchRule[] {
   const taken: SwitchRule[] = [];
   for (const rule of store.switches) {
     if (!path.startsWith(rule.path)) continue;
+    if (rule.account !== undefined && !isSessionOf(store, token, rule.account)) continue;
     if (rule.times !== undefined) {
       if (rule.times <= 0) continue;
       rule.times -= 1;
@@ -42,6 +52,26 @@ function takeRules(store: Store, path: string): SwitchRule[] {
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits until the control endpoint releases held requests (or the limit has passed). */
+function hold(store: Store): Promise<void> {
+  return new Promise((resolve) => {
+    const release = () => {
+      clearTimeout(timer);
+      store.held = store.held.filter((r) => r !== release);
+      resolve();
+    };
+    const timer = setTimeout(release, HOLD_LIMIT_MS);
+    store.held.push(release);
+  });
+}
+
+/** Lets every held request go on. */
+export function releaseHeld(store: Store): number {
+  const held = [...store.held];
+  for (const release of held) release();
+  return held.length;
+}
 
 export function testSwitches(store: Store, successCode: number): MiddlewareHandler {
   return async (c, next) => {
@@ -55,8 +85,12 @@ export function testSwitches(store: Store, successCode: number): MiddlewareHandl
       token: c.req.header('token') ?? null,
       at: store.config.now(),
     });
-    const rules = [...parseSwitchHeader(c.req.header(SWITCH_HEADER)), ...takeRules(store, c.req.path)];
+    const rules = [
+      ...parseSwitchHeader(c.req.header(SWITCH_HEADER)),
+      ...takeRules(store, c.req.path, c.req.header('token')),
+    ];
     for (const rule of rules) if (rule.kind === 'delay' && rule.delayMs) await sleep(rule.delayMs);
+    if (rules.some((r) => r.kind === 'hold')) await hold(store);
     const kinds = new Set(rules.map((r) => r.kind));
     if (kinds.has('http404')) return c.json({ code: successCode, msg: 'not found', data: null }, 404);
     if (kinds.has('notJson')) {

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { OrderListItemModel } from '@/data/order_model';
 import { HoldingDetailProvider } from './holding_detail_provider';
+import { UserModel, UserProvider } from './user_provider';
 
 const holder = (json: Record<string, unknown>) =>
   new HoldingDetailProvider({ model: OrderListItemModel.fromJson(json) });
@@ -118,5 +119,30 @@ describe('payout rows', () => {
 
   it('an index past the list gives no rows', () => {
     expect(holder({ paymentDetailsList: [] }).payoutRows(0)).toEqual([]);
+  });
+});
+
+describe('the holding and the session', () => {
+  it.each([
+    ['another user', { id: 2, token: 'b' }, true],
+    ['a logout', null, true],
+    ['the same user renewed', { id: 1, token: 'a2' }, false],
+  ])('%s: dropped and closed %#', (_, next, dropped) => {
+    const user = new UserProvider();
+    user.userModel = UserModel.fromJson({ id: 1, token: 'a' });
+    const h = new HoldingDetailProvider({
+      model: OrderListItemModel.fromJson({ ...base, productStatus: 2 }),
+      user,
+    });
+    const heard = vi.fn();
+    h.addListener(heard);
+    user.userModel = next ? UserModel.fromJson(next) : null;
+    expect([h.closed, h.model === undefined, h.statusRows().length === 0, heard.mock.calls.length]).toEqual([
+      dropped,
+      dropped,
+      dropped,
+      dropped ? 1 : 0,
+    ]);
+    h.dispose();
   });
 });

@@ -2,6 +2,7 @@ import type { OrderListItemModel } from '@/data/order_model';
 import { DataFormats, DateUtil } from '@/util/date_util';
 import { NumUtil } from '@/util/num_util';
 import { PageState, StateProvider } from './state_provider';
+import { UserProvider } from './user_provider';
 
 const STATES: Record<number, string> = { 1: '募集中', 2: '已成立', 3: '已到期' };
 const PAYMENT_TYPES: Record<number, string> = {
@@ -20,14 +21,34 @@ export interface PayoutRow {
   amount: number;
 }
 
-/** The display texts of one holding; built from the mine tab's order list, it never loads nor notifies. */
+/**
+ * The display texts of one holding; built from the mine tab's order list, it never loads. The holding
+ * is the session user's: when the user changes it is dropped and the screen closes (the one notification).
+ */
 export class HoldingDetailProvider extends StateProvider {
-  readonly model: OrderListItemModel | undefined;
+  private _model: OrderListItemModel | undefined;
+  /** The holding was dropped: the screen closes. */
+  closed = false;
+  private readonly _stopFollowingUser: () => void;
 
-  constructor(options: { model?: OrderListItemModel }) {
+  constructor(options: { model?: OrderListItemModel; user?: UserProvider }) {
     super();
-    this.model = options.model;
+    this._model = options.model;
     this.setPageStateQuietly(PageState.none);
+    this._stopFollowingUser = (options.user ?? UserProvider.instance).onUserChange(() => {
+      this._model = undefined;
+      this.closed = true;
+      this.notifyListeners();
+    });
+  }
+
+  get model(): OrderListItemModel | undefined {
+    return this._model;
+  }
+
+  override dispose(): void {
+    this._stopFollowingUser();
+    super.dispose();
   }
 
   get stateStr(): string {

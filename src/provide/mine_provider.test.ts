@@ -59,7 +59,7 @@ describe('MineProvider', () => {
     expect(holder.list).toHaveLength(1);
   });
 
-  it('drops a late answer of the user before a switch, and one that lands after a logout', async () => {
+  it('drops a late answer of the user before a switch, and the holdings with a logout', async () => {
     session.userModel = user({ token: 'a', identifyStatus: 1 });
     backend.on(ORDERS, hold);
     holder = new MineProvider(session);
@@ -78,11 +78,42 @@ describe('MineProvider', () => {
     session.userModel = null;
     late.answer(holdings(9));
     await settle();
-    expect([holder.pageState, holder.customState, holder.info?.totalPrincipal]).toEqual([
+    expect([holder.pageState, holder.customState, holder.info]).toEqual([
       PageState.custom,
       MineState.unLogin,
-      2,
+      undefined,
     ]);
+  });
+
+  it.each<[string, Partial<UserModel>, string, number | undefined]>([
+    [
+      'another user over the session: the skeleton until their answer',
+      { token: 'b', id: 2, identifyStatus: 1 },
+      PageState.loading,
+      undefined,
+    ],
+    ['another user without real name', { token: 'b', id: 2, identifyStatus: 0 }, PageState.custom, undefined],
+    [
+      'the same user with a renewed token: the holdings stay',
+      { token: 'a2', id: 1, identifyStatus: 1 },
+      PageState.done,
+      1,
+    ],
+  ])('%s', async (_, next, state, shown) => {
+    session.userModel = user({ token: 'a', id: 1, identifyStatus: 1 });
+    backend.on(ORDERS, holdings(1), hold);
+    holder = new MineProvider(session);
+    await settle();
+    const seen: (number | undefined)[] = [];
+    holder.addListener(() => seen.push(holder!.info?.totalPrincipal));
+    session.userModel = user(next);
+    expect([holder.pageState, holder.info?.totalPrincipal]).toEqual([state, shown]);
+    expect(seen.every((figure) => figure === shown)).toBe(true);
+    await settle();
+    for (const held of backend.held(ORDERS)) held.answer(holdings(2));
+    await settle();
+    if (next.identifyStatus === 1)
+      expect([holder.pageState, holder.info?.totalPrincipal]).toEqual([PageState.done, 2]);
   });
 
   it('ends in the not-authenticated view when a pull answers for a user without real name', async () => {

@@ -5,6 +5,9 @@ import { UserProvider } from './user_provider';
 
 export const MineState = { unLogin: 'unLogin', unCert: 'unCert' } as const;
 
+/** Page states in which the tab shows the holdings it holds. */
+const showsHoldings: readonly PageState[] = [PageState.done, PageState.none, PageState.refreshing];
+
 /** The mine tab's holdings; follows every change of the session. */
 export class MineProvider extends InfoStateProvider<OrderModel> {
   readonly statusLabels: Readonly<Record<number, string>> = { 1: '募集中', 2: '已成立', 3: '已结清' };
@@ -12,13 +15,24 @@ export class MineProvider extends InfoStateProvider<OrderModel> {
   /** Bumped by every load and every state check: only the latest load's answer is applied. */
   private _generation = 0;
   private readonly _onSession = () => this.refreshState();
+  private readonly _stopFollowingUser: () => void;
 
   constructor(user: UserProvider = UserProvider.instance) {
     super();
     this._user = user;
     this.pageState = PageState.loading;
     this.refreshState();
+    // Added first, so the holdings are gone before the tab looks at the new session.
+    this._stopFollowingUser = user.onUserChange(() => this._dropHoldings());
     user.addListener(this._onSession);
+  }
+
+  /** Another user (or nobody): the holdings go; the holdings view waits in the skeleton for the new ones. */
+  private _dropHoldings(): void {
+    this._generation++;
+    this.setInfoQuietly(undefined);
+    if (showsHoldings.includes(this.pageState)) this.setPageStateQuietly(PageState.loading);
+    this.notifyListeners();
   }
 
   get list(): OrderListItemModel[] | undefined {
@@ -54,9 +68,9 @@ export class MineProvider extends InfoStateProvider<OrderModel> {
 
   override async refreshData(): Promise<void> {
     const generation = ++this._generation;
-    const token = this._user.userModel.token;
-    // An answer for an earlier load, or for another session, is dropped.
-    const current = () => generation === this._generation && token === this._user.userModel.token;
+    const sameUser = this._user.userTicket();
+    // An answer for an earlier load, or for another user, is dropped.
+    const current = () => generation === this._generation && sameUser();
     let value: OrderModel | null;
     try {
       value = await this.getInfoFuture();
@@ -76,6 +90,7 @@ export class MineProvider extends InfoStateProvider<OrderModel> {
 
   override dispose(): void {
     super.dispose();
+    this._stopFollowingUser();
     this._user.removeListener(this._onSession);
   }
 }

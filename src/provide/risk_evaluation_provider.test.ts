@@ -8,6 +8,7 @@ import {
   RiskEvaluationProvider,
 } from './risk_evaluation_provider';
 import { PageState } from './state_provider';
+import { UserModel, UserProvider } from './user_provider';
 
 const QUESTIONS = '/user/getEvaluationQuestion';
 
@@ -68,7 +69,7 @@ describe('RiskEvaluationProvider', () => {
   }
 
   it('makes one holder per question, in order', async () => {
-    const items = [1, 2].map((id) => ({ question: { id }, answers: [] }));
+    const items = [1, 2].map((id) => ({ question: { id }, answers: [{ id: id * 10, questionId: id }] }));
     const h = await load(ok(items));
     expect(h.pageState).toBe(PageState.done);
     expect(h.list.map((i) => i.model)).toEqual(items.map((json) => RiskEvaluationModel.fromJson(json)));
@@ -87,11 +88,38 @@ describe('RiskEvaluationProvider', () => {
     ['a failed request', offline],
     ['answers that fail to read', ok([{ question: { id: 1 }, answers: 'x' }])],
     ['a question without answers', ok([{ question: { id: 1 } }])],
+    [
+      'a question with an empty answer list',
+      ok([
+        { question: { id: 1 }, answers: [{ id: 1 }] },
+        { question: { id: 2 }, answers: [] },
+      ]),
+    ],
   ])('%s gives the error view; asking again can succeed', async (_, answer) => {
     const h = await load(answer);
     expect(h.pageState).toBe(PageState.networkError);
     backend.on(QUESTIONS, ok([]));
     await h.getData();
     expect(h.pageState).toBe(PageState.done);
+  });
+
+  it("drops the user's answers when the session's user changes and starts afresh", async () => {
+    const session = new UserProvider();
+    session.userModel = UserModel.fromJson({ id: 1, token: 'a' });
+    backend.on(QUESTIONS, ok([{ question: { id: 1 }, answers: [{ id: 10 }] }]));
+    holder = new RiskEvaluationProvider(session);
+    await vi.waitFor(() => expect(holder!.pageState).toBe(PageState.done));
+    holder.list[0].selAnswer = holder.list[0].model.answers![0];
+    holder.progressProvider.pageIndex = 1;
+    session.userModel = UserModel.fromJson({ id: 1, token: 'renewed' });
+    expect(holder.list[0].selAnswer).toBeDefined();
+    session.userModel = UserModel.fromJson({ id: 2, token: 'b' });
+    expect([holder.pageState, holder.list.length, holder.progressProvider.pageIndex]).toEqual([
+      PageState.loading,
+      0,
+      0,
+    ]);
+    await vi.waitFor(() => expect(holder!.pageState).toBe(PageState.done));
+    expect(holder.list.map((i) => i.selAnswer)).toEqual([undefined]);
   });
 });

@@ -3,6 +3,7 @@ import { serviceApi } from '@/service/service_api';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { RiskEvaluationItemProvider } from './risk_evaluation_item_provider';
 import { PageState, StateProvider } from './state_provider';
+import { UserProvider } from './user_provider';
 
 /** The page on screen and the share of questions answered. */
 export class RiskEvaluationProgressProvider extends ChangeNotifier {
@@ -37,18 +38,30 @@ export function nextOpenQuestion(list: readonly RiskEvaluationItemProvider[], ta
   return null;
 }
 
-/** A question the user could never answer: its answers did not arrive. */
+/** A question the user could never answer: its answers did not arrive, or there are none. */
 export class UnanswerableQuestionError extends Error {}
 
-/** The questionnaire: its questions, one holder each, and the progress. */
+/**
+ * The questionnaire: its questions, one holder each, and the progress. The answers are the session
+ * user's: when the user changes they are dropped and the questionnaire starts afresh.
+ */
 export class RiskEvaluationProvider extends StateProvider {
   readonly progressProvider = new RiskEvaluationProgressProvider();
   private _list: RiskEvaluationItemProvider[] = [];
+  /** Bumped by every load: only the latest one's answer is applied. */
+  private _generation = 0;
+  private readonly _stopFollowingUser: () => void;
 
-  constructor() {
+  constructor(user: UserProvider = UserProvider.instance) {
     super();
     this.pageState = PageState.loading;
     void this.getData();
+    this._stopFollowingUser = user.onUserChange(() => {
+      this._setItems([]);
+      this.progressProvider.pageIndex = 0;
+      this.pageState = PageState.loading;
+      void this.getData();
+    });
   }
 
   get list(): readonly RiskEvaluationItemProvider[] {
@@ -56,22 +69,29 @@ export class RiskEvaluationProvider extends StateProvider {
   }
 
   async getData(): Promise<void> {
+    const generation = ++this._generation;
     try {
       const items = await serviceApi.getEvaluationQuestion();
-      if (items?.some((item) => item.answers === undefined)) throw new UnanswerableQuestionError();
+      if (generation !== this._generation) return;
+      if (items?.some((item) => !item.answers?.length)) throw new UnanswerableQuestionError();
       this.setList(items);
     } catch {
-      this.pageState = PageState.networkError;
+      if (generation === this._generation) this.pageState = PageState.networkError;
     }
   }
 
   setList(items: readonly RiskEvaluationModel[] | null | undefined): void {
-    for (const item of this._list) item.dispose();
-    this._list = (items ?? []).map((item) => new RiskEvaluationItemProvider(item));
+    this._setItems(items ?? []);
     this.pageState = PageState.done;
   }
 
+  private _setItems(items: readonly RiskEvaluationModel[]): void {
+    for (const item of this._list) item.dispose();
+    this._list = items.map((item) => new RiskEvaluationItemProvider(item));
+  }
+
   override dispose(): void {
+    this._stopFollowingUser();
     for (const item of this._list) item.dispose();
     this.progressProvider.dispose();
     super.dispose();

@@ -110,6 +110,8 @@ abstract class PagedStateProvider<T, A extends PagedAnswer<T>> extends StateProv
   private _generation = 0;
   /** Load-mores on their way, by page number, for the current generation. */
   private _pendingPages = new Map<number, Promise<void>>();
+  /** Bumped when everything loaded is dropped: no load started before lands. */
+  private _epoch = 0;
 
   /** The page number of a held answer. */
   protected abstract pageOf(model: A): number | null | undefined;
@@ -134,9 +136,21 @@ abstract class PagedStateProvider<T, A extends PagedAnswer<T>> extends StateProv
     if (this.busy) return Promise.resolve();
     this.busy = true;
     this._bumpGeneration();
+    const epoch = this._epoch;
     return this._load(1, true).finally(() => {
-      this.busy = false;
+      if (epoch === this._epoch) this.busy = false;
     });
+  }
+
+  /**
+   * Forgets every item and every load on its way (their answers are dropped when they land), without
+   * a notification of its own; the next refresh starts at once.
+   */
+  protected dropLoaded(): void {
+    this._epoch++;
+    this._bumpGeneration();
+    this.pageModel = undefined;
+    this.busy = false;
   }
 
   /** Loads the page after the last one; a load-more for the same page already on its way is joined, not repeated. */
@@ -161,8 +175,9 @@ abstract class PagedStateProvider<T, A extends PagedAnswer<T>> extends StateProv
 
   private async _load(page: number, refresh: boolean): Promise<void> {
     const generation = this._generation;
+    const epoch = this._epoch;
     // A load-more answer that lands after a refresh started would merge into the wrong list.
-    const stale = () => !refresh && (generation !== this._generation || this.busy);
+    const stale = () => epoch !== this._epoch || (!refresh && (generation !== this._generation || this.busy));
     try {
       const answer = await this.fetchPage(page);
       if (stale()) return;

@@ -132,4 +132,42 @@ describe('UserProvider', () => {
     expect(next.disposed).toBe(false);
     expect(next.isLogin()).toBe(false);
   });
+
+  describe("the session's user", () => {
+    const a = { id: 1001, token: 'a1', phoneNumber: '13800138000', levelScore: 0 };
+    it.each<[string, Record<string, unknown> | null, Record<string, unknown> | null, boolean]>([
+      ['login from logged out', null, a, true],
+      ['logout', a, null, true],
+      ['login as another', a, { id: 1005, token: 'b1', phoneNumber: '13600136000' }, true],
+      ['silent re-login as the same user', a, { ...a, token: 'a2' }, false],
+      ['a new risk result of the same user', a, { ...a, levelScore: 66 }, false],
+      [
+        'no id: the same account in other case',
+        { token: 'x', identificationCardNo: 'ea1' },
+        { token: 'y', identificationCardNo: 'EA1' },
+        false,
+      ],
+      ['no id: another account', { token: 'x', phoneNumber: '1' }, { token: 'x', phoneNumber: '2' }, true],
+      ['no id nor account: another token', { token: 'x' }, { token: 'y' }, true],
+    ])('%s: changed %#', (_, before, after, changed) => {
+      const holder = holderWith(before);
+      const ticket = holder.userTicket();
+      const onChange = vi.fn();
+      holder.onUserChange(onChange);
+      holder.userModel = after ? UserModel.fromJson(after) : null;
+      expect([ticket(), onChange.mock.calls.length]).toEqual([!changed, changed ? 1 : 0]);
+    });
+
+    it('runs the change callback before later listeners, and not once stopped', () => {
+      const holder = holderWith(a);
+      const order: string[] = [];
+      const stop = holder.onUserChange(() => order.push('change'));
+      holder.addListener(() => order.push('listener'));
+      holder.isQualifiedInvestor = true;
+      holder.userModel = null;
+      stop();
+      holder.userModel = UserModel.fromJson(a);
+      expect(order).toEqual(['listener', 'change', 'listener', 'listener']);
+    });
+  });
 });

@@ -98,10 +98,29 @@ export class UserModel {
   }
 }
 
-/** The app-wide session: one instance, notifying on every change of the user. */
+/**
+ * Who is logged in: the same for every model of one user (a renewed token, a new risk result, a
+ * binding), another for another user; null when logged out.
+ */
+export function sessionUserKey(model: UserModel): string | null {
+  if (model.token === undefined) return null;
+  if (model.id) return `id:${model.id}`;
+  const account = [model.phoneNumber, model.identificationCard, model.identificationCardNo].find((v) => !!v);
+  return account ? `account:${account.toUpperCase()}` : `token:${model.token}`;
+}
+
+/**
+ * The app-wide session: one instance, notifying on every change of the user.
+ *
+ * Everything that holds user data follows one rule: when the session's user changes (logout, login as
+ * another, silent re-login as another) it drops what it holds (`onUserChange`), and an answer asked for
+ * an earlier user is dropped when it lands (`userTicket`).
+ */
 export class UserProvider extends ChangeNotifier {
   private static _instance: UserProvider | null = null;
   private _userModel: UserModel = new UserModel();
+  private _userKey: string | null = null;
+  private _userGeneration = 0;
 
   /** The app-wide instance, made at first use with the empty model. */
   static get instance(): UserProvider {
@@ -116,7 +135,35 @@ export class UserProvider extends ChangeNotifier {
   /** Stores the model (none stores a new empty one) and notifies. */
   set userModel(model: UserModel | null | undefined) {
     this._userModel = model ?? new UserModel();
+    const key = sessionUserKey(this._userModel);
+    if (key !== this._userKey) {
+      this._userKey = key;
+      this._userGeneration++;
+    }
     this.notifyListeners();
+  }
+
+  /** Bumped whenever the session's user changes; the same user's new models leave it as it is. */
+  get userGeneration(): number {
+    return this._userGeneration;
+  }
+
+  /** Taken when a request leaves; answers later whether the session's user is still the one it left for. */
+  userTicket(): () => boolean {
+    const generation = this._userGeneration;
+    return () => generation === this._userGeneration;
+  }
+
+  /** Runs `onChange` each time the session's user changes; returns what stops it. */
+  onUserChange(onChange: () => void): () => void {
+    let generation = this._userGeneration;
+    const listener = () => {
+      if (generation === this._userGeneration) return;
+      generation = this._userGeneration;
+      onChange();
+    };
+    this.addListener(listener);
+    return () => this.removeListener(listener);
   }
 
   /** Only an unset token means logged out; an empty one is fetched before the next session call. */

@@ -758,6 +758,27 @@ describe('session and stored-account effects', () => {
     await expect(serviceApi.updateQualifiedInvestor()).resolves.toBeNull();
     expect(UserProvider.instance.isQualifiedInvestor).toBe(true);
   });
+
+  it.each<[string, (a: ServiceApi) => Promise<unknown>]>([
+    ['authentication', (a) => a.authentication(0, '李雷', '310101199001011234')],
+    ['bindFinancialManager', (a) => a.bindFinancialManager('13800002222')],
+    ['setEvaluation', (a) => a.setEvaluation([answered(1, 5, 1)])],
+    ['updateQualifiedInvestor', (a) => a.updateQualifiedInvestor()],
+    ['userBindMobile', (a) => a.userBindMobile('13911112222', '1234')],
+  ])("%s leaves another user's session alone when the user changed on the way", async (_, call) => {
+    signIn({ id: 7, token: SESSION_TOKEN, phoneNumber: '13800138000' });
+    storeAccount('13600136000', 'Other1');
+    const other = UserModel.fromJson({ id: 8, token: 'tok-other', phoneNumber: '13600136000' });
+    handler = () => {
+      UserProvider.instance.userModel = other;
+      return mainOk({ ...USER, id: 7, identifyStatus: 1, isQualifiedInvestor: 1 });
+    };
+    await call(serviceApi);
+    await settle();
+    expect(UserProvider.instance.userModel).toBe(other);
+    expect(other).toMatchObject({ phoneNumber: '13600136000', isQualifiedInvestor: false });
+    expect(await stored()).toEqual({ account: '13600136000', password: 'Other1' });
+  });
 });
 
 describe('results', () => {

@@ -70,6 +70,11 @@ function readUser(data: unknown): UserModel {
   return UserModel.fromJson(data);
 }
 
+/** An answer's user becomes the session's model, unless the session's user changed while it was on its way. */
+function storeUserOf(sameUser: () => boolean, user: UserModel): void {
+  if (sameUser()) session().userModel = user;
+}
+
 function trendsUrl(path: string): string {
   return `${settings.trendsBaseUrl}${path}`;
 }
@@ -171,11 +176,12 @@ export class ServiceApi {
   }
 
   async userBindMobile(mobile: string, captcha: string): Promise<unknown> {
+    const sameUser = session().userTicket();
     const data = await _serviceClient.post<unknown>('/user/bindMobile', {
       data: { captcha, mobile },
       headers: sessionToken(),
     });
-    storeBoundMobile(mobile);
+    if (sameUser()) storeBoundMobile(mobile);
     return data;
   }
 
@@ -210,26 +216,29 @@ export class ServiceApi {
 
   /** `cardFlag` 0 is the resident identity card, 1 any other document. */
   async authentication(cardFlag: number, name: string, identificationCard: string): Promise<unknown> {
+    const sameUser = session().userTicket();
     const data = await serviceClient.post<unknown>('/user/authentication', {
       queryParameters: { name, identificationCard, cardFlag },
       headers: sessionToken(),
     });
-    session().userModel = readUser(data);
+    storeUserOf(sameUser, readUser(data));
     return data;
   }
 
   async updateQualifiedInvestor(): Promise<null> {
+    const sameUser = session().userTicket();
     await serviceClient.post<unknown>('/user/updateQualifiedInvestor', { headers: sessionToken() });
-    session().isQualifiedInvestor = true;
+    if (sameUser()) session().isQualifiedInvestor = true;
     return null;
   }
 
   async bindFinancialManager(managerPhoneNum: string): Promise<unknown> {
+    const sameUser = session().userTicket();
     const data = await serviceClient.get<unknown>('/user/bindFinancialManager', {
       queryParameters: { managerPhoneNum },
       headers: sessionToken(),
     });
-    session().userModel = readUser(data);
+    storeUserOf(sameUser, readUser(data));
     return data;
   }
 
@@ -249,12 +258,13 @@ export class ServiceApi {
       if (!answer) throw new Error(`question ${i + 1} has no answer`);
       return { answerId: answer.id, answerScore: answer.answerScore, questionId: answer.questionId };
     });
+    const sameUser = session().userTicket();
     return _serviceClient.post('/user/beginEvaluation', {
       data: { evaluationParams },
       headers: argumentToken(options.token),
       buildResult: (data: unknown) => {
         const user = UserModel.fromJson(data);
-        session().userModel = user;
+        storeUserOf(sameUser, user);
         return user;
       },
     });

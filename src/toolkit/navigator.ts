@@ -356,6 +356,12 @@ export class NavigatorState extends ChangeNotifier {
     }
   }
 
+  /** Closes `route` wherever it is: pops it when it is on top, else takes it off at once. */
+  close(route: Route): void {
+    if (this.currentRoute === route) this.pop();
+    else this.removeRoute(route);
+  }
+
   /** Takes `route` off the stack at once, without an exit animation. */
   removeRoute<T>(route: Route<T>, result?: T): void {
     const index = this._entries.findIndex((e) => e.route === route && !e.exiting);

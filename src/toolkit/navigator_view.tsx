@@ -168,3 +168,11 @@ export function useSystemBackCallback(callback: SystemBackCallback): void {
     return () => route.removeSystemBackCallback(cb);
   }, [route]);
 }
+
+/** Closes the calling page's route once `closed` holds. */
+export function useCloseRouteWhen(closed: boolean): void {
+  const route = useContext(RouteContext);
+  useEffect(() => {
+    if (closed && route?.isActive) route.navigator?.close(route);
+  }, [route, closed]);
+}

@@ -101,9 +101,9 @@ async function storeCredentials(account: string, password: string) {
 }
 
 /** Logs in through the back end and makes the answer the session; gives the token. */
-async function logIn(): Promise<string> {
+async function logIn(account = ACCOUNT): Promise<string> {
   const user = await mainClient().post('/user/login', {
-    queryParameters: { phoneNum: ACCOUNT, password: PASSWORD },
+    queryParameters: { phoneNum: account, password: PASSWORD },
     buildResult: (data) => m.user.UserModel.fromJson(data),
   });
   m.user.UserProvider.instance.userModel = user;
@@ -225,6 +225,19 @@ describe('renewal after 50000', () => {
     const user = await call;
     expect(user.token).toBe(fresh);
     expect(sends()).toEqual([[RESULT_PATH, fresh]]);
+  });
+
+  it('does not repeat for another user logged in on the login page: the refusal is the answer', async () => {
+    const old = await logIn();
+    await storeCredentials(ACCOUNT, 'wrong-password');
+    expireAll();
+    const call = evaluationResult(old);
+    await until(() => pushed.length === 1);
+    await logIn('13600136000');
+    m.router.Router.instance.navigator!.pop(true);
+    await expect(call).rejects.toMatchObject({ code: 50000 });
+    // Nothing was sent after the other user's login.
+    expect(sends()).toEqual([]);
   });
 
   it('fails with the back end message when the login page closes without a result', async () => {

@@ -175,11 +175,17 @@ function repeat(
   return plainClient().request(again);
 }
 
-/** Fills in missing tokens, renews an expired one and repeats the request once; makes transport errors "网络异常". */
+/**
+ * Fills in missing tokens, renews an expired one and repeats the request once; makes transport errors
+ * "网络异常". A request is repeated only for the user it left for: when the renewal brings in another
+ * user (the login page used with another account), the refusal is the answer.
+ */
 export class LoginInterceptor implements Interceptor {
   /** Token value of the request being prepared. */
   requestToken: string | undefined;
   readonly lock = new RequestLock();
+  /** For each request that carries a token: whether the session's user is still the one it left for. */
+  private readonly sentFor = new WeakMap<object, () => boolean>();
 
   constructor(readonly httpClient: AxiosInstance) {}
 
@@ -194,6 +200,7 @@ export class LoginInterceptor implements Interceptor {
     if (!slot) return config;
     if (typeof slot.value === 'string' && slot.value !== '') {
       this.requestToken = slot.value;
+      this.sentFor.set(config, UserProvider.instance.userTicket());
       return config;
     }
     debugConsole.print('no token，request token firstly...');
@@ -204,6 +211,7 @@ export class LoginInterceptor implements Interceptor {
       this.lock.unlock();
     }
     writeToken(config, slot.place, this.requestToken);
+    this.sentFor.set(config, UserProvider.instance.userTicket());
     return config;
   }
 
@@ -213,6 +221,7 @@ export class LoginInterceptor implements Interceptor {
     // A request sent without a token is never given one.
     const slot = tokenSlot(response.config);
     if (!slot) return response;
+    const sameUser = this.sentFor.get(response.config) ?? UserProvider.instance.userTicket();
     this.lock.lock();
     let token: string;
     try {
@@ -220,7 +229,7 @@ export class LoginInterceptor implements Interceptor {
     } finally {
       this.lock.unlock();
     }
-    if (token === '') return response;
+    if (token === '' || !sameUser()) return response;
     try {
       return await repeat(response.config, slot.place, token);
     } catch (error) {

@@ -7,8 +7,8 @@ import type { OrderListItemModel } from '@/data/order_model';
 import { HoldingDetailProvider, type PayoutRow } from '@/provide/holding_detail_provider';
 import type { PageComponent } from '@/router/route_settings';
 import { Router } from '@/router/router';
-import { useBuildContext } from '@/toolkit/navigator_view';
-import { provider, useRead } from '@/toolkit/provider';
+import { useBuildContext, useCloseRouteWhen } from '@/toolkit/navigator_view';
+import { provider, useWatch } from '@/toolkit/provider';
 import { Page } from '@/ui/widget/page';
 import { DataFormats, DateUtil } from '@/util/date_util';
 import { NumUtil } from '@/util/num_util';
@@ -197,7 +197,8 @@ function Earnings(props: { holder: HoldingDetailProvider }): ReactNode {
 
 /** One holding of the user: its figures, its contracts and its payout schedule. */
 export const HoldingDetailPage: PageComponent<{ model?: OrderListItemModel }> = () => {
-  const holder = useRead(HoldingDetailProvider);
+  const holder = useWatch(HoldingDetailProvider);
+  useCloseRouteWhen(holder.closed);
   const status = holder.model?.productStatus;
   return (
     <Page

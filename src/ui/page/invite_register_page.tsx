@@ -1,13 +1,14 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import menu from '@/assets/image/invite_appbar_menu.svg';
 import shareIcon from '@/assets/image/invite_share_icon.svg';
 import identify from '@/assets/image/user_info/icon_user_identify.svg';
 import { Colors, Sizes, TextStyles } from '@/config/theme';
+import type { ShareLinkModel } from '@/data/share_link_model';
 import { UserProvider } from '@/provide/user_provider';
 import type { PageComponent } from '@/router/route_settings';
 import type { NavContext } from '@/router/router';
 import { serviceApi } from '@/service/service_api';
-import { useBuildContext } from '@/toolkit/navigator_view';
+import { useBuildContext, useCloseRouteWhen } from '@/toolkit/navigator_view';
 import { useWatch } from '@/toolkit/provider';
 import { DialogRoute } from '@/ui/dialog/dialog_route';
 import { DialogUtil } from '@/ui/dialog/dialog_util';
@@ -21,26 +22,37 @@ import { inviteAddress } from './invite/invite_qr';
 import { InviteQrCode } from './invite/invite_qr_code';
 import { InviteShareSheet } from './invite/invite_share_sheet';
 
-/** Fetches the share texts under the loading dialog, then opens the share sheet. */
+/** The share sheet of the user it was opened for: it closes when the session's user changes. */
+function UserShareSheet(props: { address: string; share: ShareLinkModel }): ReactNode {
+  const [left, setLeft] = useState(false);
+  useEffect(() => UserProvider.instance.onUserChange(() => setLeft(true)), []);
+  useCloseRouteWhen(left);
+  return left ? null : <InviteShareSheet address={props.address} share={props.share} />;
+}
+
+/**
+ * Fetches the share texts under the loading dialog, then opens the share sheet; when the session's
+ * user changed meanwhile, the address is no longer theirs and nothing opens.
+ */
 export async function showInvitePlatform(context: NavContext, address: string): Promise<void> {
+  const sameUser = UserProvider.instance.userTicket();
   void DialogUtil.showLoadingDialog(context);
   let share = null;
   try {
     share = await serviceApi.getSharedLinkDisplay();
   } catch (error) {
     const message = messageOf(error);
-    if (message) TarqoToast.show(message);
+    if (message && sameUser()) TarqoToast.show(message);
   }
   DialogUtil.popDialog(context);
+  if (!sameUser()) return;
   if (!share) {
     TarqoToast.show('获取分享信息失败');
     return;
   }
   const sheet = share;
   context.navigator
-    ?.push(
-      new DialogRoute(() => <InviteShareSheet address={address} share={sheet} />, { label: '分享邀请至' }),
-    )
+    ?.push(new DialogRoute(() => <UserShareSheet address={address} share={sheet} />, { label: '分享邀请至' }))
     .catch(onErrorCrashHandler);
 }
 

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { Colors } from '@/config/theme';
 import type { ClientModel } from '@/data/client_model';
-import type { PageModelX } from '@/data/page_model';
-import { PageStateProvider } from '@/provide/state_provider';
+import { MyClientsProvider } from '@/provide/my_clients_provider';
 import type { PageComponent } from '@/router/route_settings';
-import { serviceApi } from '@/service/service_api';
+import { useCloseRouteWhen } from '@/toolkit/navigator_view';
 import { provider, useWatch } from '@/toolkit/provider';
 import { LoadMoreListView } from '@/ui/widget/load_more/load_more_listview';
 import { CommonLoadingWidget } from '@/ui/widget/loading/tarqo_loading';
@@ -13,20 +12,7 @@ import { PageStateWidget } from '@/ui/widget/page_state_widget';
 import { PullRefreshBox } from '@/ui/widget/refresh/pull_refresh_box';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 import { DataFormats, DateUtil } from '@/util/date_util';
-import { messageOf } from '@/util/error_message';
 import { PhoneUtil } from '@/util/phone_util';
-
-/** A planner's clients, 20 a page; a failed page is toasted. */
-export class MyClientsProvider extends PageStateProvider<ClientModel> {
-  async getPageFuture(page: number): Promise<PageModelX<ClientModel> | null> {
-    try {
-      return await serviceApi.getMyCustomer({ pageNum: page });
-    } catch (error) {
-      TarqoToast.show(messageOf(error));
-      throw error;
-    }
-  }
-}
 
 /** A number shown in a list: the first 3 and last 4 characters of a document number, phones as they are. */
 export function shownCardStr(client: ClientModel): string {
@@ -95,24 +81,33 @@ function Clients(props: { holder: MyClientsProvider }): ReactNode {
   );
 }
 
+/** Closes the list when the session's user has none. */
+function CloseWithoutList(): ReactNode {
+  useCloseRouteWhen(useWatch(MyClientsProvider).closed);
+  return null;
+}
+
 /** A planner's list of the clients bound to them. */
 export const MyClientPage: PageComponent = () => (
   <Page
     title="我的客户"
     backgroundColor={Colors.pageGrey}
     body={
-      <PageStateWidget
-        type={MyClientsProvider}
-        loadingBuilder={() => <CommonLoadingWidget top={30} />}
-        completeBuilder={(_, holder) => <Clients holder={holder} />}
-        onRefreshForError={(holder) => holder.refreshData()}
-      />
+      <>
+        <CloseWithoutList />
+        <PageStateWidget
+          type={MyClientsProvider}
+          loadingBuilder={() => <CommonLoadingWidget top={30} />}
+          completeBuilder={(_, holder) => <Clients holder={holder} />}
+          onRefreshForError={(holder) => holder.refreshData()}
+        />
+      </>
     }
   />
 );
 MyClientPage.providers = () => [
   provider(MyClientsProvider, () => {
-    const holder = new MyClientsProvider();
+    const holder = new MyClientsProvider((message) => TarqoToast.show(message));
     holder.initData().catch(() => undefined);
     return holder;
   }),

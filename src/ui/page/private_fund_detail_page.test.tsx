@@ -213,9 +213,34 @@ describe('risk tips', () => {
       await holder.refreshData();
     });
     const show = vi.fn();
-    const stop = watchRiskTips(holder, () => 1, show);
+    const user = new UserProvider();
+    user.userModel = UserModel.fromJson({ token: 't', levelId: 1 });
+    const stop = watchRiskTips(holder, user, show);
     vi.advanceTimersByTime(1000);
     expect(show).toHaveBeenCalledWith('中低风险');
+    stop();
+    holder.dispose();
+  });
+
+  it.each([
+    ['another user below the product gets tips of their own', 2, ['中高风险']],
+    ['another user at the product level gets none', 4, []],
+  ])("a change of user drops the earlier user's waiting tips: %s", async (_, nextLevel, shown) => {
+    const holder = new PrivateFundDetailProvider(1);
+    backend.on(DETAIL, product({ riskLevel: 4 }));
+    await act(async () => {
+      await holder.refreshData();
+    });
+    const user = new UserProvider();
+    user.userModel = UserModel.fromJson({ id: 1, token: 'a', levelId: 1 });
+    const show = vi.fn();
+    const stop = watchRiskTips(holder, user, show);
+    vi.advanceTimersByTime(600);
+    user.userModel = UserModel.fromJson({ id: 2, token: 'b', levelId: nextLevel });
+    vi.advanceTimersByTime(600);
+    expect(show).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(400);
+    expect(show.mock.calls.map(([text]) => text)).toEqual(shown);
     stop();
     holder.dispose();
   });

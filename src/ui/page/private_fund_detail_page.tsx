@@ -272,7 +272,7 @@ function useRiskTips(holder: PrivateFundDetailProvider): void {
         () => undefined,
       );
     };
-    return watchRiskTips(holder, level, (riskLevelStr) => {
+    return watchRiskTips(holder, userOf(ctx()), (riskLevelStr) => {
       // A screen on its way out (popped, its exit still running) no longer counts as shown.
       const route = ctx().route;
       if (route && !route.isActive) return;

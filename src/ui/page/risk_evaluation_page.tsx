@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Colors, TextStyles } from '@/config/theme';
 import type { RiskEvaluationDataAnswer } from '@/data/risk_evaluation_model';
 import { nextOpenQuestion, RiskEvaluationProvider } from '@/provide/risk_evaluation_provider';
+import { sessionUserKey, UserProvider } from '@/provide/user_provider';
 import type { PageComponent } from '@/router/route_settings';
 import { Router } from '@/router/router';
 import { serviceApi } from '@/service/service_api';
@@ -71,8 +72,16 @@ function Questionnaire(): ReactNode {
     submitting.current = true;
     coveredTaps.current = taps.current;
     void DialogUtil.showLoadingDialog(context);
+    // An answer that lands after the session's user changed is not this user's: it is dropped.
+    const session = context.maybeRead(UserProvider) ?? UserProvider.instance;
+    const sameUser = session.userTicket();
     serviceApi.setEvaluation([...list]).then(
       (user) => {
+        // The answer became the session's model, unless the session had gone to another user.
+        if (user && sessionUserKey(user) !== sessionUserKey(session.userModel)) {
+          DialogUtil.popDialog(context);
+          return;
+        }
         Router.instance
           .navToRiskEvaluationResultPage(context, { result: user ?? undefined })
           .then(() => Router.instance.pop(context, true))
@@ -84,9 +93,10 @@ function Questionnaire(): ReactNode {
       },
       (error: unknown) => {
         DialogUtil.popDialog(context);
+        submitting.current = false;
+        if (!sameUser()) return;
         TarqoToast.show(messageOf(error));
         devLog(`submit evaluation error: ${messageOf(error)}`);
-        submitting.current = false;
       },
     );
   };

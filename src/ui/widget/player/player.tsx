@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { Colors } from '@/config/theme';
 import { systemUiPlatform } from '@/platform/system_ui';
-import { type NavigatorState, Route } from '@/toolkit/navigator';
+import { Route } from '@/toolkit/navigator';
 import { useMaybeNavigator } from '@/toolkit/navigator_view';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
 import { OrientationUtil } from '@/util/orientation_util';
@@ -87,12 +87,6 @@ export class FullScreenVideoRoute extends Route<void> {
 
 const orientation = new OrientationUtil();
 
-/** Closes `route` itself, whatever lies above it. */
-function closeRoute(navigator: NavigatorState, route: Route): void {
-  if (navigator.currentRoute === route) navigator.pop();
-  else navigator.removeRoute(route);
-}
-
 /** Shows the player in place and opens or closes the full-screen page as the controller asks. */
 export function Player(props: { controller: PlayerController }): ReactNode {
   const { controller } = props;
@@ -117,7 +111,7 @@ export function Player(props: { controller: PlayerController }): ReactNode {
       } else if (shown.current && navigator) {
         const route = shown.current;
         shown.current = null;
-        closeRoute(navigator, route);
+        navigator.close(route);
       }
     };
     controller.addListener(listener);
