@@ -149,7 +149,7 @@ test.describe('home tab', () => {
 
   test('sections keep their margins apart, and a teaser row stands its texts on a line 40 down', async ({
     page,
-  }, testInfo) => {
+  }) => {
     await openHome(page, { clock: false });
     await expect(page.locator('.home-news-item')).toHaveCount(3);
     const m = await scroller(page).evaluate((el) => {
@@ -186,7 +186,7 @@ test.describe('home tab', () => {
       baselines: [40, 40],
     });
     await page.locator('.home-lazy-group').first().scrollIntoViewIfNeeded();
-    await page.screenshot({ path: testInfo.outputPath('home-lazy.png') });
+    await page.screenshot({ path: test.info().outputPath('home-lazy.png') });
   });
 
   test('a finger that starts on a fund card scrolls the tab', async ({ page }) => {

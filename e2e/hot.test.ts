@@ -216,9 +216,7 @@ test.describe('hot-sale tab', () => {
   });
 });
 
-test('the public columns split the whole row, and the private cards keep their margins', async ({
-  page,
-}, testInfo) => {
+test('the public columns split the whole row, and the private cards keep their margins', async ({ page }) => {
   await openHot(page);
   const pub = await publicList(page).evaluate((el) => {
     const top = el.getBoundingClientRect().top;
@@ -235,7 +233,7 @@ test('the public columns split the whole row, and the private cards keep their m
   });
   // Thirds of the 343 row from 16 ("基金名称" 20 into its third); the row splits 40:19:8:33.
   expect(pub).toEqual({ head: 148, headings: [73.2, 187.5, 301.8], widths: [137.2, 65.2, 27.4, 113.2] });
-  await page.screenshot({ path: testInfo.outputPath('hot-public.png') });
+  await page.screenshot({ path: test.info().outputPath('hot-public.png') });
 
   await pickKind(page, '私募');
   await expect(cards(page).nth(3)).toBeVisible();
@@ -248,7 +246,7 @@ test('the public columns split the whole row, and the private cards keep their m
   });
   // The first card 148 + its own 10 down; then 10 + 10 between cards.
   expect(tops).toEqual([158, 20, 20, 20]);
-  await page.screenshot({ path: testInfo.outputPath('hot-private.png') });
+  await page.screenshot({ path: test.info().outputPath('hot-private.png') });
 });
 
 test('a logged-out tap on a private card asks to log in, then opens the login page', async ({ page }) => {

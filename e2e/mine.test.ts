@@ -21,7 +21,7 @@ test('the mine tab shows the holdings, and a logout turns it to the logged-out v
   await expect(page.locator('.mine-settings')).toHaveCount(0);
 });
 
-test('holding cards and their lines keep their margins apart', async ({ page }, testInfo) => {
+test('holding cards and their lines keep their margins apart', async ({ page }) => {
   await signIn(page, '13800138000');
   await expect(page.locator('.holding-card').nth(1)).toBeVisible();
   const gaps = await page.evaluate(() => {
@@ -35,7 +35,7 @@ test('holding cards and their lines keep their margins apart', async ({ page }, 
   // 12 below a card and 12 above the next; 10 below a line and 10 above the next.
   expect(gaps).toEqual({ cards: [24, 24], lines: [20, 20] });
   await page.locator('.holding-card').nth(1).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: testInfo.outputPath('mine-holdings.png') });
+  await page.screenshot({ path: test.info().outputPath('mine-holdings.png') });
 });
 
 test('a planner sees the planner rows in the user centre', async ({ page }) => {
