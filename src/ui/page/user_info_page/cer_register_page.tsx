@@ -12,6 +12,7 @@ import { passes, requestUnderLoading } from './account_action';
 import { RegisterFormEnd } from './account_fields';
 import { cerRegisterError, withoutSpaces } from './account_form_checks';
 import { openRegisterSuccess } from './phone_register_page';
+import { useTabPageLeaves } from './tab_page_leaves';
 
 /** The certificate registration form's texts. */
 export class CerRegisterProvider extends ChangeNotifier {
@@ -36,8 +37,14 @@ export class CerRegisterProvider extends ChangeNotifier {
   }
 }
 
-/** Second registration tab: name and certificate number. */
+/** Second registration tab: name and certificate number. Left and shown again, it starts anew. */
 export function CerRegisterPage(): ReactNode {
+  const leaves = useTabPageLeaves();
+  return <CerRegisterForm key={leaves} />;
+}
+
+/** The form with its own holders: empty, with the identity card chosen. */
+function CerRegisterForm(): ReactNode {
   const context = useBuildContext();
   const [provider] = useState(() => new CerRegisterProvider());
   const [idType] = useState(() => new IDTypeSelectProvider());
