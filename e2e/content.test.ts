@@ -305,6 +305,55 @@ test('the gallery stops at both ends', async ({ page }) => {
   await expect(selectedTab(page)).toHaveText('企业文化');
 });
 
+test('the gallery draws both neighbours at 0.8, and the scales follow the finger', async ({ page }) => {
+  await launch(page, '关于塔阔');
+  await page.getByTestId('about-tabs').getByRole('tab', { name: '企业文化' }).click();
+  const gallery = page.getByTestId('about-gallery');
+  await expect(gallery).toBeInViewport();
+  await page.waitForTimeout(450);
+  /** Each picture's drawn width against its 247, and where the gallery's centre falls on it. */
+  const scales = () =>
+    gallery.evaluate((g) => {
+      const centre = g.getBoundingClientRect().left + g.getBoundingClientRect().width / 2;
+      return [...g.querySelectorAll('.gallery-page img')].map((img) => {
+        const r = img.getBoundingClientRect();
+        return {
+          scale: Math.round((r.width / 247) * 100) / 100,
+          centred: Math.abs(r.left + r.width / 2 - centre) < 1,
+        };
+      });
+    });
+  const box = (await gallery.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  const drag = async (dx: number) => {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let k = 1; k <= 10; k++) await page.mouse.move(x + (dx * k) / 10, y);
+  };
+  const at = (centre: number) =>
+    [0, 1, 2].map((i) => (i === centre ? { scale: 1, centred: true } : { scale: 0.8, centred: false }));
+
+  expect(await scales()).toEqual(at(0));
+  await drag(-150);
+  await page.mouse.up();
+  await page.waitForTimeout(700);
+  expect(await scales()).toEqual(at(1));
+  await shot(page, 'about_gallery_middle');
+
+  // A quarter of a page to the right, held: the centre page shrinks and the left one grows.
+  await drag(65);
+  const held = await scales();
+  expect(held[0].scale).toBeGreaterThan(0.8);
+  expect(held[1].scale).toBeLessThan(1);
+  expect(held[2].scale).toBe(0.8);
+  await shot(page, 'about_gallery_dragged');
+  await page.mouse.move(x - 150, y, { steps: 10 });
+  await page.mouse.up();
+  await page.waitForTimeout(700);
+  expect(await scales()).toEqual(at(2));
+});
+
 test('the finance school shows its fixed content without a request and ends with "没有更多了"', async ({
   page,
 }) => {

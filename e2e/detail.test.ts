@@ -125,6 +125,51 @@ test.describe('private-fund detail', () => {
     await card.screenshot({ path: testInfo.outputPath('manager-card.png') });
   });
 
+  test('a horizontal swipe over the tab views moves to the next or previous tab; a vertical one scrolls', async ({
+    page,
+  }) => {
+    await open(page, '产品 2001');
+    await dismissRiskTips(page);
+    const cdp = await page.context().newCDPSession(page);
+    const swipe = async (dx: number, dy = 0, y = 720) => {
+      const from = { x: 187 - dx / 2, y: y - dy / 2 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+      for (let i = 1; i <= 8; i++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: from.x + (dx * i) / 8, y: from.y + (dy * i) / 8 }],
+        });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const selected = page.locator('[role=tab][aria-selected=true]');
+    await expect(selected).toHaveText('产品要素');
+    await swipe(-200);
+    await expect(selected).toHaveText('产品介绍');
+    await expect(page.locator('.video-title').first()).toBeVisible();
+    await shot(page, 'detail-swiped-intro');
+    // On the video the swipe belongs to its pager.
+    const video = (await page.locator('.video-pages').boundingBox())!;
+    await swipe(-200, 0, video.y + video.height / 2);
+    await page.waitForTimeout(100);
+    await expect(selected).toHaveText('产品介绍');
+    await swipe(-200);
+    await expect(selected).toHaveText('产品附件');
+    await expect(page.getByText('基金合同.PDF')).toBeVisible();
+    // Past the last tab nothing moves; back to the right goes back one.
+    await swipe(-200);
+    await page.waitForTimeout(100);
+    await expect(selected).toHaveText('产品附件');
+    await swipe(200);
+    await expect(selected).toHaveText('产品介绍');
+
+    const scroller = page.locator('.nested-scroll-view');
+    await swipe(0, -300, 500);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    await expect(selected).toHaveText('产品介绍');
+  });
+
   test('an unknown product keeps the bars and offers a pull to load again', async ({ page }) => {
     await open(page, '产品 9999');
     await expect(page.locator('.detail-empty')).toBeVisible();

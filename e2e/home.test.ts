@@ -48,6 +48,14 @@ test.describe('home tab', () => {
     await openHome(page);
     await expect(page.locator('.home-loading')).toBeVisible();
     await expect(page.locator('.home-loading .tarqo-loading')).toBeVisible();
+    // The commentary's 14 below and the title row's 11 above add up.
+    const skeletonGap = await page.locator('.home-loading').evaluate((el) => {
+      const boxes = [...el.querySelectorAll('div')].map((d) => d.getBoundingClientRect());
+      const commentary = boxes.find((b) => b.height === 150)!;
+      const titleRow = boxes.find((b) => b.height === 44)!;
+      return titleRow.top - commentary.bottom;
+    });
+    expect(skeletonGap).toBe(25);
     await page.screenshot({ path: test.info().outputPath('home-loading.png') });
     release();
     await expect(banner(page)).toBeVisible();
@@ -137,6 +145,48 @@ test.describe('home tab', () => {
     await expect(page.locator('.pull-refresh-box')).toHaveAttribute('data-mode', 'done');
     expect(asked.filter((p) => p.endsWith('frontPage'))).toHaveLength(1);
     await expect(banner(page)).toBeVisible();
+  });
+
+  test('sections keep their margins apart, and a teaser row stands its texts on a line 40 down', async ({
+    page,
+  }) => {
+    await openHome(page, { clock: false });
+    await expect(page.locator('.home-news-item')).toHaveCount(3);
+    const m = await scroller(page).evaluate((el) => {
+      const box = (sel: string, i = 0) =>
+        el.querySelectorAll(sel)[i < 0 ? el.querySelectorAll(sel).length + i : i].getBoundingClientRect();
+      const titles = [...el.querySelectorAll('.home-title')].map((t) => t.getBoundingClientRect());
+      const row = el.querySelector('.home-lazy-row')!;
+      /** Where an empty inline block put at the end of the text stands: the text's baseline. */
+      const baseline = (text: Element) => {
+        const probe = document.createElement('span');
+        probe.style.cssText = 'display:inline-block;width:0;height:0;vertical-align:baseline';
+        text.appendChild(probe);
+        const y = probe.getBoundingClientRect().bottom - row.getBoundingClientRect().top;
+        probe.remove();
+        return y;
+      };
+      const [value, name] = row.firstElementChild!.children;
+      return {
+        sayToTitle: titles[0].top - box('.home-tarqo-say').bottom,
+        cardToTitle: titles[1].top - box('.home-recommend-card', -1).bottom,
+        groupToTitle: titles[2].top - box('.home-lazy-group', -1).bottom,
+        titleToNews: box('.home-news-item').top - titles[2].bottom,
+        newsApart: box('.home-news-item', 1).top - box('.home-news-item', 0).bottom,
+        baselines: [baseline(value), baseline(name)],
+      };
+    });
+    // 14 + 11, 20 + 11, 3 + 10 and 10 + 10: margins add up.
+    expect(m).toEqual({
+      sayToTitle: 25,
+      cardToTitle: 31,
+      groupToTitle: 31,
+      titleToNews: 13,
+      newsApart: 20,
+      baselines: [40, 40],
+    });
+    await page.locator('.home-lazy-group').first().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath('home-lazy.png') });
   });
 
   test('a finger that starts on a fund card scrolls the tab', async ({ page }) => {

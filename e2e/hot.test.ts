@@ -223,6 +223,39 @@ test.describe('hot-sale tab', () => {
   });
 });
 
+test('the public columns split the whole row, and the private cards keep their margins', async ({ page }) => {
+  await openHot(page);
+  const pub = await publicList(page).evaluate((el) => {
+    const top = el.getBoundingClientRect().top;
+    const head = el.querySelector('.public-head')!;
+    const headings = [...head.lastElementChild!.children].map((cell) => {
+      const text = document.createRange();
+      text.selectNodeContents(cell);
+      const r = text.getBoundingClientRect();
+      return Math.round((r.left + r.width / 2) * 10) / 10;
+    });
+    const row = el.querySelector('.public-fund-item')!;
+    const widths = [...row.children].map((c) => Math.round(c.getBoundingClientRect().width * 10) / 10);
+    return { head: head.getBoundingClientRect().top - top, headings, widths };
+  });
+  // Thirds of the 343 row from 16 ("基金名称" 20 into its third); the row splits 40:19:8:33.
+  expect(pub).toEqual({ head: 148, headings: [73.2, 187.5, 301.8], widths: [137.2, 65.2, 27.4, 113.2] });
+  await page.screenshot({ path: test.info().outputPath('hot-public.png') });
+
+  await pickKind(page, '私募');
+  await expect(cards(page).nth(3)).toBeVisible();
+  const tops = await privateList(page).evaluate((el) => {
+    const top = el.getBoundingClientRect().top;
+    return [...el.querySelectorAll('[data-testid=private-fund-item]')]
+      .slice(0, 4)
+      .map((c) => c.getBoundingClientRect())
+      .map((r, i, all) => (i === 0 ? r.top - top : r.top - all[i - 1].bottom));
+  });
+  // The first card 148 + its own 10 down; then 10 + 10 between cards.
+  expect(tops).toEqual([158, 20, 20, 20]);
+  await page.screenshot({ path: test.info().outputPath('hot-private.png') });
+});
+
 test('a logged-out tap on a private card asks to log in, then opens the login page', async ({ page }) => {
   await page.clock.install();
   await openHot(page);

@@ -21,6 +21,23 @@ test('the mine tab shows the holdings, and a logout turns it to the logged-out v
   await expect(page.locator('.mine-settings')).toHaveCount(0);
 });
 
+test('holding cards and their lines keep their margins apart', async ({ page }) => {
+  await signIn(page, '13800138000');
+  await expect(page.locator('.holding-card').nth(1)).toBeVisible();
+  const gaps = await page.evaluate(() => {
+    const apart = (els: Element[]) => {
+      const r = els.map((e) => e.getBoundingClientRect());
+      return r.slice(1).map((b, i) => b.top - r[i].bottom);
+    };
+    const cards = [...document.querySelectorAll('.holding-card')].slice(0, 3);
+    return { cards: apart(cards), lines: apart([...cards[1].querySelectorAll('.holding-line')]) };
+  });
+  // 12 below a card and 12 above the next; 10 below a line and 10 above the next.
+  expect(gaps).toEqual({ cards: [24, 24], lines: [20, 20] });
+  await page.locator('.holding-card').nth(1).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('mine-holdings.png') });
+});
+
 test('a planner sees the planner rows in the user centre', async ({ page }) => {
   await signIn(page, '13900139000', { open: 'userCenterPage' });
   const rows = page.locator('.center-row');

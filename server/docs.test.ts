@@ -26,6 +26,21 @@ async function pdfText(bytes: Uint8Array): Promise<{ pages: number; text: string
 
 describe('documents', () => {
   it.each([
+    ['/files/docs/register_agreement.pdf', '塔阔财富平台注册服务协议', '三、实名认证与投资者适当性'],
+    ['/files/docs/investor_rights.pdf', '投资者权益告知书', '不少于二十四小时的投资冷静期'],
+    ['/files/docs/privacy_policy.pdf', '隐私政策协议', '您的登录密码仅以单向加密的形式保存'],
+  ])('the agreement %s is written in Chinese', async (path, title, passage) => {
+    const res = await app.request(path);
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    const { text } = await pdfText(new Uint8Array(await res.arrayBuffer()));
+    expect(text.startsWith(title)).toBe(true);
+    expect(text).toContain(passage);
+    expect(text).toContain('客服热线 400-820-6688');
+    // No English words but the e-mail address.
+    expect(text.replace('service@tarqowealth.cn', '')).not.toMatch(/[A-Za-z]{3,}/);
+  });
+
+  it.each([
     ['/files/docs/products/stk101_introduce_1.pdf', '塔阔稳盈1号私募证券投资基金产品推介材料（1）'],
     ['/files/docs/products/stk103_contract_2.pdf', '基金合同（2）'],
     ['/files/docs/contracts/tkht30002.pdf', '合同编号：TKHT30002'],
@@ -64,6 +79,8 @@ describe('documents', () => {
     ['基金合同', 10, ['基金合同']],
     ['abcdefghij', 2, ['abcd', 'efgh', 'ij']],
     ['第一段\n第二段', 10, ['第一段', '第二段']],
+    ['一二三，四五。', 3, ['一二三，', '四五。']],
+    ['时间：09:00-18:00', 6, ['时间：', '09:00-18:00']],
   ])('wraps %j at %i ems', (text, width, lines) => {
     expect(wrap(text, width)).toEqual(lines);
   });

@@ -28,21 +28,30 @@ function advance(ch: string): number {
   return (ch.codePointAt(0) ?? 0) < 0x2e80 ? 0.5 : 1;
 }
 
-/** `text` broken into lines at most `width` ems wide. */
+/** Marks that may not begin a line: they hang at the end of the line before it. */
+const CLOSING = new Set('，。、；：！？）》」』”’');
+
+/**
+ * `text` broken into lines at most `width` ems wide: between Chinese characters, not inside a run of Latin
+ * letters, digits and signs that fits a line, and never before a closing mark, which hangs past the width.
+ */
 export function wrap(text: string, width: number): string[] {
   const lines: string[] = [];
   for (const paragraph of text.split('\n')) {
     let line = '';
     let w = 0;
-    for (const ch of paragraph) {
-      const a = advance(ch);
-      if (w + a > width && line !== '') {
-        lines.push(line);
-        line = '';
-        w = 0;
+    for (const unit of paragraph.match(/[!-~]+|./gu) ?? []) {
+      const chars = unit.length * 0.5 > width ? [...unit] : [unit];
+      for (const part of chars) {
+        const a = [...part].reduce((sum, ch) => sum + advance(ch), 0);
+        if (w + a > width && line !== '' && !CLOSING.has(part)) {
+          lines.push(line);
+          line = '';
+          w = 0;
+        }
+        line += part;
+        w += a;
       }
-      line += ch;
-      w += a;
     }
     lines.push(line);
   }
@@ -64,7 +73,9 @@ function layout(blocks: PdfBlock[]): Line[][] {
     lines.forEach((text, i) => {
       const gap = i === 0 ? GAPS[block.kind] : 0;
       const step = size * 1.6 + gap;
-      if (y - step < MARGIN + 30) {
+      // A heading goes to the next page unless the first line of its text fits under it.
+      const keep = block.kind === 'heading' ? SIZES.text * 1.6 + GAPS.text : 0;
+      if (y - step - keep < MARGIN + 30) {
         pages.push([]);
         y = PAGE_H - MARGIN;
       }

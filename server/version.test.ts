@@ -55,9 +55,6 @@ describe('files', () => {
 
   it.each([
     ['/files/app/tarqo_wealth_2.4.0.apk', 'app/tarqo_wealth_2.4.0.apk'],
-    ['/files/docs/register_agreement.pdf', 'docs/register_agreement.pdf'],
-    ['/files/docs/investor_rights.pdf', 'docs/investor_rights.pdf'],
-    ['/files/docs/privacy_policy.pdf', 'docs/privacy_policy.pdf'],
     ['/files/video/fund_intro.webm', 'video/fund_intro.webm'],
   ])('%s is served whole with its length', async (path, file) => {
     const res = await app.request(path);

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { agreements } from '../agreements';
 import { type PdfBlock, writePdf } from '../pdf_writer';
 import { holdings, privateFunds } from '../seed';
 
@@ -95,9 +96,16 @@ function contractBlocks(order: Json): PdfBlock[] {
 const pdf = (bytes: Uint8Array<ArrayBuffer>) =>
   new Response(bytes, { headers: { 'content-type': 'application/pdf', 'cache-control': 'no-store' } });
 
-/** Product documents and purchase contracts, written from the seed data; two broken addresses for tests. */
+/**
+ * The agreements, product documents and purchase contracts, written from the seed data; two broken addresses
+ * for tests.
+ */
 export function docRoutes() {
   const docs = new Hono();
+
+  for (const [file, doc] of Object.entries(agreements)) {
+    docs.get(`/${file}`, () => pdf(writePdf(doc.title, doc.blocks, '塔阔财富')));
+  }
 
   docs.get('/products/:file', (c) => {
     const m = /^([a-z]+\d+)_(introduce|notice|contract)_(\d+)\.pdf$/.exec(c.req.param('file'));

@@ -18,8 +18,8 @@ export interface WebViewMessage {
 
 export interface WebViewCallbacks {
   onMessage(message: WebViewMessage): void;
-  /** A page finished loading; `url` is its address where the view can read it. */
-  onPageFinished(url: string): void;
+  /** A page finished loading; `url` is its address, or null where the view cannot read it. */
+  onPageFinished(url: string | null): void;
   /** A "tel:" link in the page was followed. */
   onDial(url: string): void;
   /** The view was closed by the system (the device's own back or close). */

@@ -5,12 +5,12 @@ import type { WebViewCallbacks, WebViewHandle, WebViewOptions, WebViewPlatform }
 // frame can neither move the app away nor open outside addresses.
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
-/** The frame's address where the browser lets the app read it (its own origin); else the one it opened. */
-function frameAddress(frame: HTMLIFrameElement, opened: string): string {
+/** The frame's address where the browser lets the app read it (a page of the app's own origin); else null. */
+export function frameAddress(frame: Pick<HTMLIFrameElement, 'contentWindow'>): string | null {
   try {
-    return frame.contentWindow?.location.href ?? opened;
+    return frame.contentWindow?.location.href ?? null;
   } catch {
-    return opened;
+    return null;
   }
 }
 
@@ -37,7 +37,7 @@ export class FrameWebView implements WebViewPlatform {
         if (goingBack) goingBack = false;
         else depth++;
       }
-      callbacks.onPageFinished(loads === 1 ? options.url : frameAddress(frame, options.url));
+      callbacks.onPageFinished(loads === 1 ? options.url : frameAddress(frame));
     };
     const onMessage = (event: MessageEvent) => {
       // The frame's own top document only: not a frame inside it, not another window of the app.

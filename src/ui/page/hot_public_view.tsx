@@ -98,7 +98,10 @@ function PublicHead(props: { category: PublicFundCategoryModel }): ReactNode {
         </span>
       </div>
       <div style={{ height: 45, display: 'flex', alignItems: 'center' }}>
-        <span style={{ ...headRowText, paddingLeft: 20 }}>基金名称</span>
+        {/* The padding sits inside the column, so the three columns stay of equal width. */}
+        <span style={headRowText}>
+          <span style={{ display: 'block', paddingLeft: 20 }}>基金名称</span>
+        </span>
         <span style={{ ...headRowText, textAlign: 'center' }}>{money ? '万份收益' : '单位净值'}</span>
         <span style={{ ...headRowText, textAlign: 'center' }}>{money ? '七日年化' : '累计收益'}</span>
       </div>
@@ -133,29 +136,30 @@ function PublicItem(props: { fund: PublicFundModel; last: boolean; money: boolea
         cursor: 'pointer',
       }}
     >
-      <span
-        style={{
-          flex: '40 1 0',
-          minWidth: 0,
-          padding: '0 3px 0 20px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-        }}
-      >
+      {/* The row is split by the flex factors first; the padding is inside the first part. */}
+      <span style={{ flex: '40 1 0', minWidth: 0 }}>
         <span
           style={{
-            color: '#1E2022',
-            fontSize: 16,
-            maxWidth: '100%',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            padding: '0 3px 0 20px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
           }}
         >
-          {orDash(fund.fundName)}
+          <span
+            style={{
+              color: '#1E2022',
+              fontSize: 16,
+              maxWidth: '100%',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {orDash(fund.fundName)}
+          </span>
+          <span style={{ marginTop: 2, color: '#B0B9D0', fontSize: 12 }}>{orDash(fund.fundCode)}</span>
         </span>
-        <span style={{ marginTop: 2, color: '#B0B9D0', fontSize: 12 }}>{orDash(fund.fundCode)}</span>
       </span>
       <span style={{ flex: '19 1 0', minWidth: 0, color: '#1E2022', fontSize: 16, textAlign: 'center' }}>
         {unitNvText(fund.unitNv)}

@@ -114,7 +114,7 @@ function Holdings(): ReactNode {
     <NormalPage
       bottom={
         list.length > 0 ? (
-          <div style={{ paddingBottom: 12 }}>
+          <div style={{ paddingBottom: 12, display: 'flex', flexDirection: 'column' }}>
             {list.map((item, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: holdings have no key of their own that is sure to be unique
               <HoldingCard key={i} item={item} labels={holder.statusLabels} />

@@ -23,6 +23,7 @@ import { NoContentWidget } from '@/ui/widget/placeholder/placeholder_widget';
 import { PullRefreshBox } from '@/ui/widget/refresh/pull_refresh_box';
 import { TabBar } from '@/ui/widget/tabbar/tab_bar';
 import { TabController } from '@/ui/widget/tabbar/tab_controller';
+import { useTabSwipe } from '@/ui/widget/tabbar/tab_swipe';
 import { OverFlowTextSpan } from '@/ui/widget/text/over_flow_text_span';
 import { OverflowText } from '@/ui/widget/text/overflow_text';
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
@@ -178,6 +179,8 @@ function DetailContent(props: { holder: PrivateFundDetailProvider }): ReactNode 
   const current = useRef('');
   current.current = titles.current[controller.index] ?? titles.current[0];
   const tabs = titles.current;
+  // A clear horizontal swipe over the tab views moves to the next or previous tab, as a tap on it does.
+  const swipe = useTabSwipe(controller.index, tabs.length, (i) => controller.animateTo(i));
   if (!product) return <EmptyView holder={holder} />;
   const views: Record<string, ReactNode> = {
     产品要素: <ProductIngredient product={product} />,
@@ -199,9 +202,11 @@ function DetailContent(props: { holder: PrivateFundDetailProvider }): ReactNode 
           >
             <TabBar controller={controller} tabs={tabs} />
           </div>
-          {tabs.map((t) => (
-            <NestedScrollViewInnerPositionKey key={t} positionKey={t} child={views[t]} />
-          ))}
+          <div className="detail-tab-views" {...swipe}>
+            {tabs.map((t) => (
+              <NestedScrollViewInnerPositionKey key={t} positionKey={t} child={views[t]} />
+            ))}
+          </div>
         </div>
       }
     />

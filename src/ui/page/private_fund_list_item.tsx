@@ -34,6 +34,15 @@ async function openFund(context: BuildContext, model: PrivateFundDetailModel): P
 
 /** One private fund of the hot-sale list; its direction shows only to a user who passed every gate. */
 export function PrivateFundListItem(props: { model: PrivateFundDetailModel | null | undefined }): ReactNode {
+  // The card's margins stay its own: they neither merge with a neighbour's nor leave the box it sits in.
+  return (
+    <div style={{ display: 'flow-root' }}>
+      <PrivateFundCard model={props.model} />
+    </div>
+  );
+}
+
+function PrivateFundCard(props: { model: PrivateFundDetailModel | null | undefined }): ReactNode {
   const context = useBuildContext();
   // The card follows the session, so passing the gates reveals the direction at once.
   useListenable(UserProvider.instance);

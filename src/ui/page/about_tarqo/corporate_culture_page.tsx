@@ -3,17 +3,30 @@ import banner1 from '@/assets/image/img_about_tarqo_corporate_culture_banner1.sv
 import banner2 from '@/assets/image/img_about_tarqo_corporate_culture_banner2.svg';
 import banner3 from '@/assets/image/img_about_tarqo_corporate_culture_banner3.svg';
 import { Colors } from '@/config/theme';
-import { useCarousel } from '@/ui/widget/carousel/carousel';
+import { type Carousel, useCarousel } from '@/ui/widget/carousel/carousel';
 import { SectionBand } from './about_style';
 
 /** Share of the width each page takes; the neighbours show at the sides. */
 const VIEWPORT_FRACTION = 0.7;
 const SIDE_SCALE = 0.8;
 
+/** A page's scale by its distance from the centre in pages: full size there, 0.8 from one page off. */
+function galleryScale(offset: number): number {
+  return 1 - (1 - SIDE_SCALE) * Math.min(1, Math.abs(offset));
+}
+
 /** A swiper of pictures that stops at both ends, side pages shrunk, with marks at the bottom. */
 export function GalleryPageView(props: { images: string[]; labels?: string[] }): ReactNode {
   const viewport = useRef<HTMLDivElement>(null);
-  const { selected } = useCarousel(viewport, { loop: false });
+  const pages = useRef<(HTMLDivElement | null)[]>([]);
+  // Each page is scaled by where it stands, on both sides of the centre and while the pages move.
+  const scalePages = (carousel: Carousel) => {
+    carousel.pageOffsets().forEach((offset, i) => {
+      const page = pages.current[i];
+      if (page) page.style.transform = `scale(${galleryScale(offset)})`;
+    });
+  };
+  const { selected } = useCarousel(viewport, { loop: false, onMove: scalePages });
   return (
     <div className="gallery" data-testid="about-gallery" style={{ position: 'relative', height: 536 }}>
       <div ref={viewport} style={{ overflow: 'hidden', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
@@ -21,6 +34,9 @@ export function GalleryPageView(props: { images: string[]; labels?: string[] }):
           {props.images.map((src, i) => (
             <div
               key={src}
+              ref={(el) => {
+                pages.current[i] = el;
+              }}
               className="gallery-page"
               data-selected={i === selected || undefined}
               style={{
@@ -28,8 +44,8 @@ export function GalleryPageView(props: { images: string[]; labels?: string[] }):
                 minWidth: 0,
                 display: 'flex',
                 justifyContent: 'center',
-                transform: i === selected ? 'none' : `scale(${SIDE_SCALE})`,
-                transition: 'transform 300ms ease',
+                // Until the carousel is up: the first page in the centre.
+                transform: `scale(${galleryScale(i)})`,
               }}
             >
               <div style={{ width: 247, height: 488 }}>

@@ -34,7 +34,8 @@ export function HomeContent(props: { context: BuildContext; home: HomeProvider }
         data-testid={homeScrollTestId}
         style={{ height: '100%', overflowY: 'scroll', WebkitOverflowScrolling: 'touch' }}
       >
-        <div style={{ minHeight: 'calc(100% + 1px)' }}>
+        {/* A column, so the sections' margins add up instead of merging. */}
+        <div style={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' }}>
           <BannerAndTab context={context} home={home} />
           <ScrollLabel context={context} home={home} />
           <BigBanner context={context} home={home} />

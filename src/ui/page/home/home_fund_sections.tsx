@@ -15,6 +15,7 @@ import { MainProvider } from '@/provide/main_provider';
 import { Router } from '@/router/router';
 import type { BuildContext } from '@/toolkit/navigator_view';
 import { signColor } from '@/ui/widget/color_util';
+import { BaselineBox } from '@/ui/widget/text/baseline_box';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
 import { NumUtil } from '@/util/num_util';
 import { openPublicFund } from '../open_public_fund';
@@ -159,7 +160,9 @@ function LazyRow(props: { fund: PublicFundHomeLazyModel; context: BuildContext }
       className="home-lazy-row home-tap"
       onClick={() => openPublicFund(context, fund.fundCode, onErrorCrashHandler)}
       style={{
-        display: 'block',
+        // A column at the top: a button would centre its content.
+        display: 'flex',
+        flexDirection: 'column',
         width: '100%',
         height: 91,
         padding: '0 50px 0 0',
@@ -171,17 +174,18 @@ function LazyRow(props: { fund: PublicFundHomeLazyModel; context: BuildContext }
       }}
     >
       {/* Both texts of the first row stand on a baseline 40 below the row's top. */}
-      <div style={{ display: 'flex', alignItems: 'baseline', height: 40 }}>
-        <div
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <BaselineBox
+          baseline={40}
           className="home-fund-value"
-          style={{ flex: 'none', width: 129, paddingLeft: 20, color, lineHeight: '40px', ...oneLine }}
+          style={{ flex: 'none', width: 129, paddingLeft: 20, color, ...oneLine }}
         >
           <span style={{ fontSize: 20 }}>{NumUtil.formatNum(text, { point: 4 })}</span>
           <span style={{ fontSize: 15 }}>%</span>
-        </div>
-        <div style={{ flex: 1, minWidth: 0, fontSize: 16, lineHeight: '40px', ...oneLine }}>
+        </BaselineBox>
+        <BaselineBox baseline={40} style={{ flex: 1, minWidth: 0, fontSize: 16, ...oneLine }}>
           {orDash(fund.fundName)}
-        </div>
+        </BaselineBox>
       </div>
       <div style={{ height: 5 }} />
       <div style={{ display: 'flex', color: grey, fontSize: 12 }}>

@@ -46,7 +46,10 @@ export function HomeLoading(): ReactNode {
         />
         <img src={placeholderNotice} alt="" style={{ ...block, position: 'absolute', top: 22 }} />
       </div>
-      <div style={{ height: 150, margin: '14px 16px', borderRadius: 8, background: Colors.white }} />
+      {/* Its 14 below and the row's 11 above add up, as margins do not here. */}
+      <div style={{ padding: '14px 16px' }}>
+        <div style={{ height: 150, borderRadius: 8, background: Colors.white }} />
+      </div>
       <div style={{ height: 44, margin: '11px 0 3px', display: 'flex', alignItems: 'center' }}>
         <div style={{ width: 98, height: 28, borderRadius: 1, background: Colors.white }} />
       </div>

@@ -66,7 +66,9 @@ function InfoItem(props: { context: BuildContext; item: TarqoNewsModel }): React
       className="home-news-item home-tap"
       onClick={() => launch(() => BusinessUtil.toTarqoTrendsDetailH5(context, 3, item.newsTitle, item.id))}
       style={{
-        display: 'block',
+        // A column at the top: a button would centre its content.
+        display: 'flex',
+        flexDirection: 'column',
         width: 'calc(100% - 32px)',
         height: 140,
         margin: '10px 16px',

@@ -78,7 +78,9 @@ export function HoldingCard(props: {
       data-status={status}
       onClick={() => Router.instance.navToHoldingDetailPage(context, item).catch(onErrorCrashHandler)}
       style={{
-        display: 'block',
+        // A column, so the lines' margins add up instead of merging.
+        display: 'flex',
+        flexDirection: 'column',
         width: 'calc(100% - 32px)',
         margin: '12px 16px',
         padding: 20,

@@ -208,18 +208,36 @@ describe('registration forms', () => {
     ]);
   });
 
-  it('keeps both forms when the user switches tabs; "其他证件" sends the other-certificate flag', async () => {
+  it('the phone form outlasts a change of tab; the certificate form starts anew, with the identity card', async () => {
     await openRegistration();
     const phone = within(screen.getByRole('tabpanel', { name: '手机号注册' }));
+    const show = async (tab: string) => {
+      fireEvent.click(screen.getByRole('tab', { name: tab }));
+      // The page left counts as left once it has slid away.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    };
     typeInto('请输入手机号码', '13800138000', phone);
+    await show('证件号注册');
+    const cer = within(screen.getByRole('tabpanel', { name: '证件号注册' }));
+    typeInto('请输入姓名', '陈嘉怡', cer);
+    await tap('身份证', cer);
+    await tap('其他证件', within(await screen.findByRole('dialog', { name: '选择证件类型' })));
+    expect(cer.getByLabelText('请输入证件号码')).toBeInTheDocument();
+
+    await show('手机号注册');
+    await show('证件号注册');
+    expect(phone.getByLabelText('请输入手机号码')).toHaveValue('13800138000');
+    expect(cer.getByLabelText('请输入姓名')).toHaveValue('');
+    expect(cer.getByRole('button', { name: '身份证' })).toBeInTheDocument();
+    expect(cer.getByLabelText('请输入身份证号码')).toHaveValue('');
+    expect(cer.queryByText('其他证件注册需确定理财师已提交您的身份信息入系统')).toBeNull();
+  });
+
+  it('"其他证件" sends the other-certificate flag and keeps the form after a refusal', async () => {
+    await openRegistration();
     fireEvent.click(screen.getByRole('tab', { name: '证件号注册' }));
     const cer = within(screen.getByRole('tabpanel', { name: '证件号注册', hidden: true }));
     typeInto('请输入姓名', '陈嘉怡', cer);
-    fireEvent.click(screen.getByRole('tab', { name: '手机号注册' }));
-    fireEvent.click(screen.getByRole('tab', { name: '证件号注册' }));
-    expect(phone.getByLabelText('请输入手机号码')).toHaveValue('13800138000');
-    expect(cer.getByLabelText('请输入姓名')).toHaveValue('陈嘉怡');
-
     await tap('身份证', cer);
     await tap('其他证件', within(await screen.findByRole('dialog', { name: '选择证件类型' })));
     expect(cer.getByText('其他证件注册需确定理财师已提交您的身份信息入系统')).toBeInTheDocument();

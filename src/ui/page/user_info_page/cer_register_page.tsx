@@ -7,9 +7,16 @@ import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
 import { FormList } from '@/ui/widget/user_info_page';
 import { RegisterFormEnd } from './account_fields';
 import { registerScreen } from './phone_register_page';
+import { useTabPageLeaves } from './tab_page_leaves';
 
-/** Second registration tab: name and certificate number. */
+/** Second registration tab: name and certificate number. Left and shown again, it starts anew. */
 export function CerRegisterPage(): ReactNode {
+  const leaves = useTabPageLeaves();
+  return <CerRegisterForm key={leaves} />;
+}
+
+/** The form with its own holders: empty, with the identity card chosen. */
+function CerRegisterForm(): ReactNode {
   const screen = registerScreen(useBuildContext());
   const [provider] = useState(() => new CerRegisterProvider());
   const [idType] = useState(() => new IDTypeSelectProvider());

@@ -2,13 +2,24 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AutoSize } from '@/config/auto_size';
 import { Colors } from '@/config/theme';
 import { Page } from '@/ui/widget/page';
+import { TabPageLeaves } from './tab_page_leaves';
 
 const TAB_BAR_HEIGHT = 40;
+const SLIDE_MS = 300;
 
-/** A titled screen of fixed tabs over swipeable pages; every page stays mounted, so none loses its input. */
+/**
+ * A titled screen of fixed tabs over swipeable pages. Every page stays mounted and keeps its input; a page
+ * that starts anew after each visit keys itself on `useTabPageLeaves`.
+ */
 export function TabTitlePage(props: { title: string; titles: string[]; children: ReactNode[] }): ReactNode {
   const { title, titles, children } = props;
   const [index, setIndex] = useState(0);
+  const [leaves, setLeaves] = useState<number[]>(() => titles.map(() => 0));
+  // The pages left and still sliding out; they count as left once the slide is over.
+  const leaving = useRef(new Set<number>());
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const shown = useRef(index);
+  shown.current = index;
   const box = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);
   const drag = useRef<{
@@ -28,19 +39,31 @@ export function TabTitlePage(props: { title: string; titles: string[]; children:
       if (el.scrollLeft !== 0) el.scrollLeft = 0;
     };
     el.addEventListener('scroll', keep, { passive: true });
-    return () => el.removeEventListener('scroll', keep);
+    return () => {
+      el.removeEventListener('scroll', keep);
+      if (settle.current !== null) clearTimeout(settle.current);
+    };
   }, []);
 
   const place = (i: number, dx: number, animate: boolean) => {
     const el = strip.current;
     if (!el) return;
-    el.style.transition = animate ? 'transform 300ms cubic-bezier(0.25, 0.1, 0.25, 1)' : 'none';
+    el.style.transition = animate ? `transform ${SLIDE_MS}ms cubic-bezier(0.25, 0.1, 0.25, 1)` : 'none';
     el.style.transform = `translate3d(calc(${-i * 100}% + ${dx}px), 0, 0)`;
   };
 
   const select = (i: number) => {
+    if (i !== index) leaving.current.add(index);
     setIndex(i);
     place(i, 0, true);
+    if (leaving.current.size === 0) return;
+    if (settle.current !== null) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      settle.current = null;
+      const left = [...leaving.current].filter((p) => p !== shown.current);
+      leaving.current.clear();
+      if (left.length > 0) setLeaves((counts) => counts.map((n, p) => (left.includes(p) ? n + 1 : n)));
+    }, SLIDE_MS);
   };
 
   const onPointerDown = (e: React.PointerEvent) => {
@@ -153,7 +176,7 @@ export function TabTitlePage(props: { title: string; titles: string[]; children:
                 inert={i !== index || undefined}
                 style={{ flex: '0 0 100%', height: '100%', position: 'relative' }}
               >
-                {child}
+                <TabPageLeaves.Provider value={leaves[i] ?? 0}>{child}</TabPageLeaves.Provider>
               </div>
             ))}
           </div>

@@ -13,8 +13,8 @@ function dial(url: string): void {
 
 export interface WebViewHostProps {
   url?: string;
-  /** Each page that finished loading, with its address where the view can read it. */
-  onPageFinished?: (url: string) => void;
+  /** Each page that finished loading, with its address where the view can read it (else null). */
+  onPageFinished?: (url: string | null) => void;
   zoom?: boolean;
 }
 

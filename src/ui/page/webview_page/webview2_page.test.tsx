@@ -109,6 +109,26 @@ describe('WebView2Page', () => {
     expect(view.disposed).toBe(1);
   });
 
+  it('prints each finished page with the address the view tells, and none where it cannot tell', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      mount(<WebView2Page title="网页" url="https://x.test/a" />);
+      await tick();
+      for (const url of ['https://x.test/a', 'https://x.test/b?id=2', null])
+        act(() => view.callbacks!.onPageFinished(url));
+      const lines = log.mock.calls
+        .map((c) => c.join(' '))
+        .filter((l) => l.startsWith('Page finished loading'));
+      expect(lines).toEqual([
+        'Page finished loading: https://x.test/a',
+        'Page finished loading: https://x.test/b?id=2',
+        'Page finished loading: ',
+      ]);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
   it('the system back goes back inside the page before leaving it; the title bar back leaves at once', async () => {
     mount(<WebView2Page title="网页" url="https://x.test/a" />);
     await tick(400);

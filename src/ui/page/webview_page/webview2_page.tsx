@@ -11,9 +11,10 @@ export interface WebView2PageProps {
   titleType?: number;
 }
 
-function pageFinished(url: string): void {
+/** The address where the view tells it; a browser frame cannot read another site's, and then none is printed. */
+function pageFinished(url: string | null): void {
   LoadingView.dismiss();
-  devLog(`Page finished loading: ${url}`);
+  devLog(`Page finished loading: ${url ?? ''}`);
 }
 
 /** The web page screen the app opens: the page under the app's title bar, the loading mark until it shows. */

@@ -14,6 +14,10 @@ export interface Carousel {
   readonly selectedIndex: number;
   scrollTo(index: number): void;
   onSelect(listener: (index: number) => void): () => void;
+  /** How far each page stands from the view's centre, in pages: 0 for the centred one, -1 just left of it. */
+  pageOffsets(): number[];
+  /** Called at every move of the pages (drag and settle) and when the carousel is measured again. */
+  onMove(listener: () => void): () => void;
   destroy(): void;
 }
 
@@ -35,26 +39,49 @@ export function createCarousel(viewport: HTMLElement, options: CarouselOptions):
       embla.on('select', handler);
       return () => embla.off('select', handler);
     },
+    pageOffsets() {
+      const snaps = embla.scrollSnapList();
+      const progress = embla.scrollProgress();
+      const step = snaps.length > 1 ? snaps[1] - snaps[0] : 1;
+      return snaps.map((snap) => (snap - progress) / step);
+    },
+    onMove(listener) {
+      embla.on('scroll', listener);
+      embla.on('reInit', listener);
+      return () => {
+        embla.off('scroll', listener);
+        embla.off('reInit', listener);
+      };
+    },
     destroy: () => embla.destroy(),
   };
 }
 
-/** A carousel on `viewport` for the component's life, and its selected page. */
+/**
+ * A carousel on `viewport` for the component's life, and its selected page. `onMove` gets the carousel at
+ * its start and at every move of its pages.
+ */
 export function useCarousel(
   viewport: RefObject<HTMLElement | null>,
-  options: CarouselOptions,
+  options: CarouselOptions & { onMove?: (carousel: Carousel) => void },
 ): { selected: number; carousel: RefObject<Carousel | null> } {
   const [selected, setSelected] = useState(options.startIndex ?? 0);
   const carousel = useRef<Carousel | null>(null);
+  const onMove = useRef(options.onMove);
+  onMove.current = options.onMove;
   const { loop, startIndex } = options;
   useEffect(() => {
     const el = viewport.current;
     if (!el) return;
     const c = createCarousel(el, { loop, startIndex });
     carousel.current = c;
-    const off = c.onSelect(setSelected);
+    const offSelect = c.onSelect(setSelected);
+    const moved = () => onMove.current?.(c);
+    const offMove = c.onMove(moved);
+    moved();
     return () => {
-      off();
+      offSelect();
+      offMove();
       c.destroy();
       carousel.current = null;
     };
