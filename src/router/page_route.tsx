@@ -1,14 +1,11 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { AutoSize } from '@/config/auto_size';
 import { Colors, Gradients } from '@/config/theme';
 import type { AnimationStatus } from '@/toolkit/animation';
 import { type Curve, Curves } from '@/toolkit/curves';
 import { Route, type RouteSettings } from '@/toolkit/navigator';
 import { ErrorBoundary } from '@/util/error_carsh_util';
-
-/** Horizontal distance a touch must travel before it counts as a drag, in design units. */
-const TOUCH_SLOP = 18;
-const STRIP_WIDTH = 20;
+import { BackGestureController } from './back_gesture_controller';
+import { attachBackGesture } from './back_gesture_detector';
 
 export interface CustomPageRouteOptions {
   builder: () => ReactNode;
@@ -21,47 +18,6 @@ export interface CustomPageRouteOptions {
 
 /** How long a push waits for its page before sliding in with the loading view. */
 export const readyTimeout = 300;
-
-/** How a released back swipe settles: the target value and the animation's duration in ms. */
-export function settleBackSwipe(value: number, velocity: number): { close: boolean; duration: number } {
-  const close = Math.abs(velocity) >= 1 ? velocity > 0 : value <= 0.5;
-  // The epsilon keeps binary rounding (1 - 0.9 = 0.0999…) from losing a millisecond.
-  const ms = (x: number) => Math.floor(800 * x + 1e-9);
-  return close ? { close, duration: ms(value) } : { close, duration: Math.min(ms(1 - value), 300) };
-}
-
-/** Drives the route's animation while the user swipes it away. */
-export class BackGestureController {
-  constructor(private readonly route: CustomPageRoute) {}
-
-  /** `delta` in fractions of the page width, positive towards the trailing edge. */
-  dragUpdate(delta: number): void {
-    const c = this.route.controller;
-    c.value = c.value - delta;
-  }
-
-  dragEnd(velocity: number): void {
-    const route = this.route;
-    const nav = route.navigator;
-    const c = route.controller;
-    const { close, duration } = settleBackSwipe(c.value, velocity);
-    if (close) {
-      nav?.pop();
-      if (c.isAnimating) void c.animateTo(0, { duration, curve: Curves.fastLinearToSlowEaseIn });
-    } else {
-      void c.animateTo(1, { duration, curve: Curves.fastLinearToSlowEaseIn });
-    }
-    if (c.isAnimating) {
-      const onStatus = () => {
-        c.removeStatusListener(onStatus);
-        nav?.didStopUserGesture();
-      };
-      c.addStatusListener(onStatus);
-    } else {
-      nav?.didStopUserGesture();
-    }
-  }
-}
 
 type CurveDirection = 'forward' | 'reverse' | null;
 
@@ -269,143 +225,4 @@ function PageTransition(props: { route: CustomPageRoute; children: ReactNode }) 
       </div>
     </div>
   );
-}
-
-function leadingInset(): number {
-  if (typeof document === 'undefined') return 0;
-  const raw = getComputedStyle(document.documentElement).getPropertyValue('--safe-left');
-  const v = Number.parseFloat(raw);
-  return Number.isFinite(v) ? v : 0;
-}
-
-/** Listens for a drag that starts on the leading strip; the page still gets the touch. */
-function attachBackGesture(route: CustomPageRoute, pageEl: HTMLElement, contentEl: HTMLElement): () => void {
-  let tracking: {
-    id: number;
-    startX: number;
-    startY: number;
-    lastX: number;
-    samples: [number, number][];
-  } | null = null;
-  let controller: BackGestureController | null = null;
-
-  const width = () => AutoSize.toDesign(pageEl.getBoundingClientRect().width) || AutoSize.designWidth;
-  const localX = (clientX: number) => AutoSize.toDesign(clientX - pageEl.getBoundingClientRect().left);
-
-  const setIgnoring = (on: boolean) => {
-    contentEl.style.pointerEvents = on ? 'none' : '';
-  };
-
-  const finish = (velocityPx: number) => {
-    const c = controller;
-    controller = null;
-    tracking = null;
-    setIgnoring(false);
-    if (c) {
-      c.dragEnd(velocityPx / width());
-      route.endPopGesture();
-    }
-  };
-
-  const onDown = (e: PointerEvent) => {
-    if (tracking || controller) return;
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    const strip = Math.max(STRIP_WIDTH, leadingInset());
-    if (localX(e.clientX) >= strip) return;
-    if (!route.isPopGestureEnabled()) return;
-    const x = AutoSize.toDesign(e.clientX);
-    tracking = {
-      id: e.pointerId,
-      startX: x,
-      startY: AutoSize.toDesign(e.clientY),
-      lastX: x,
-      samples: [[e.timeStamp, x]],
-    };
-  };
-
-  const onMove = (e: PointerEvent) => {
-    if (!tracking || e.pointerId !== tracking.id) return;
-    const x = AutoSize.toDesign(e.clientX);
-    const y = AutoSize.toDesign(e.clientY);
-    if (!controller) {
-      const dx = x - tracking.startX;
-      const dy = y - tracking.startY;
-      if (Math.abs(dy) > TOUCH_SLOP && Math.abs(dy) > Math.abs(dx)) {
-        tracking = null;
-        return;
-      }
-      if (Math.abs(dx) <= TOUCH_SLOP) return;
-      if (!route.isPopGestureEnabled()) {
-        tracking = null;
-        return;
-      }
-      controller = route.startPopGesture();
-      setIgnoring(true);
-      try {
-        pageEl.setPointerCapture(e.pointerId);
-      } catch {
-        // The pointer may already be gone.
-      }
-      tracking.lastX = x;
-    }
-    const delta = x - tracking.lastX;
-    tracking.lastX = x;
-    tracking.samples.push([e.timeStamp, x]);
-    while (tracking.samples.length > 2 && e.timeStamp - tracking.samples[0][0] > 100)
-      tracking.samples.shift();
-    controller.dragUpdate(delta / width());
-  };
-
-  const velocity = (t: { samples: [number, number][] }, now: number) => {
-    const recent = t.samples.filter(([ts]) => now - ts <= 100);
-    if (recent.length < 2) return 0;
-    const [t0, x0] = recent[0];
-    const [t1, x1] = recent[recent.length - 1];
-    return t1 > t0 ? ((x1 - x0) / (t1 - t0)) * 1000 : 0;
-  };
-
-  const onUp = (e: PointerEvent) => {
-    if (!tracking || e.pointerId !== tracking.id) return;
-    if (!controller) {
-      tracking = null;
-      return;
-    }
-    finish(velocity(tracking, e.timeStamp));
-  };
-
-  const onCancel = (e: PointerEvent) => {
-    if (!tracking || e.pointerId !== tracking.id) return;
-    if (!controller) {
-      tracking = null;
-      return;
-    }
-    finish(0);
-  };
-
-  // A claimed horizontal drag must not scroll or zoom the page beneath.
-  const onTouchMove = (e: TouchEvent) => {
-    if (controller) e.preventDefault();
-  };
-  const onClickCapture = (e: MouseEvent) => {
-    if (controller) {
-      e.stopPropagation();
-      e.preventDefault();
-    }
-  };
-
-  pageEl.addEventListener('pointerdown', onDown, true);
-  pageEl.addEventListener('pointermove', onMove, true);
-  pageEl.addEventListener('pointerup', onUp, true);
-  pageEl.addEventListener('pointercancel', onCancel, true);
-  pageEl.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
-  pageEl.addEventListener('click', onClickCapture, true);
-  return () => {
-    pageEl.removeEventListener('pointerdown', onDown, true);
-    pageEl.removeEventListener('pointermove', onMove, true);
-    pageEl.removeEventListener('pointerup', onUp, true);
-    pageEl.removeEventListener('pointercancel', onCancel, true);
-    pageEl.removeEventListener('touchmove', onTouchMove, true);
-    pageEl.removeEventListener('click', onClickCapture, true);
-    if (controller) finish(0);
-  };
 }
