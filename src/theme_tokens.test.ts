@@ -13,7 +13,6 @@ const pending = [
   'app_root.tsx',
   'styles.css',
   'util/error_carsh_util.tsx',
-  'ui/page/holding_detail_page.tsx',
   'ui/page/home/',
   'ui/page/hot_page.tsx',
   'ui/page/hot_public_view.tsx',
