@@ -25,7 +25,6 @@ const pending = [
   'ui/page/mine_page.tsx',
   'ui/page/my_clients_page.tsx',
   'ui/page/private_fund_list_item.tsx',
-  'ui/page/public_fund_detail_page.tsx',
   'ui/page/tarqo_trends/',
   'ui/page/timer_series_chart.tsx',
   'ui/page/user_info_page/',
