@@ -15,8 +15,6 @@ const pending = [
   'util/error_carsh_util.tsx',
   'ui/page/home/',
   'ui/page/hot_page.tsx',
-  'ui/page/hot_public_view.tsx',
-  'ui/page/hot_tab_bar.tsx',
   'ui/page/index_page.tsx',
   'ui/page/main_page.tsx',
   'ui/page/mine/',
