@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { Colors, fadingLine } from '@/config/theme';
+import { Colors, fadingLine, Sizes, Spacing, TextStyles } from '@/config/theme';
 import { platformName } from '@/platform/capacitor_env';
 import { FundManagerProvider } from '@/provide/fund_manager_provider';
 import type { PageComponent } from '@/router/route_settings';
 import { Page, TitleType } from '@/ui/widget/page';
-
-const grey = '#8E8E93';
+import { SectionTitle } from '@/ui/widget/pieces/section_title';
 
 function lineHeight(): number {
   return platformName() === 'android' ? 1.6 : 1.2;
@@ -17,12 +16,9 @@ export function Tile(props: { title: string; child: ReactNode }): ReactNode {
     <section
       className="manager-tile"
       data-title={props.title}
-      style={{ background: '#FFFFFF', marginTop: 12, padding: '0 16px 24px' }}
+      style={{ background: Colors.white, marginTop: Spacing.section, padding: '0 16px 24px' }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '21px 0' }}>
-        <span style={{ width: 4, height: 20, borderRadius: 1, background: Colors.darkBlue }} />
-        <span style={{ marginLeft: 12, color: Colors.black, fontSize: 20 }}>{props.title}</span>
-      </div>
+      <SectionTitle title={props.title} textStyle={TextStyles.title} style={{ padding: '21px 0' }} />
       {props.child}
     </section>
   );
@@ -48,7 +44,7 @@ function Picture(props: { src: string; children: ReactNode; middle?: boolean }):
           padding: '0 16px',
           display: 'flex',
           alignItems: 'center',
-          ...(props.middle ? { top: 69 } : { bottom: 0, background: 'rgba(0, 0, 0, 0.6)' }),
+          ...(props.middle ? { top: 69 } : { bottom: 0, background: Colors.scrim }),
         }}
       >
         {props.children}
@@ -60,7 +56,7 @@ function Picture(props: { src: string; children: ReactNode; middle?: boolean }):
 /** The profile of an outside fund manager. */
 export const FundManagerPage: PageComponent<{ managerId?: number }> = (props) => {
   const model = new FundManagerProvider().getModel(props.managerId);
-  const text = { color: grey, fontSize: 14, lineHeight: lineHeight() } as const;
+  const text = { ...TextStyles.secondary, lineHeight: lineHeight() } as const;
   return (
     <Page
       title="管理机构"
@@ -71,24 +67,31 @@ export const FundManagerPage: PageComponent<{ managerId?: number }> = (props) =>
             className="fund-manager"
             style={{ height: '100%', overflowY: 'auto', paddingBottom: 'var(--safe-bottom)' }}
           >
-            <div style={{ background: '#FFFFFF', padding: 16, display: 'flex', alignItems: 'center' }}>
+            <div style={{ background: Colors.white, padding: 16, display: 'flex', alignItems: 'center' }}>
               <img
                 src={model.logoUri}
                 alt=""
-                width={60}
-                height={60}
+                width={Sizes.badge}
+                height={Sizes.badge}
                 style={{ flex: 'none' }}
                 draggable={false}
               />
               <div style={{ marginLeft: 12, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-                <span style={{ color: Colors.black, fontSize: 14, ...fadingLine }}>{model.name}</span>
-                <span style={{ color: '#B0B9D0', fontSize: 12, minHeight: 17, ...fadingLine }}>
+                <span style={{ ...TextStyles.body, ...fadingLine }}>{model.name}</span>
+                <span style={{ ...TextStyles.caption, minHeight: 17, ...fadingLine }}>
                   {model.englishName}
                 </span>
               </div>
             </div>
             {model.introduction !== '' && (
-              <div style={{ background: '#FFFFFF', marginTop: 12, padding: '24px 16px', ...text }}>
+              <div
+                style={{
+                  background: Colors.white,
+                  marginTop: Spacing.section,
+                  padding: '24px 16px',
+                  ...text,
+                }}
+              >
                 {model.introduction}
               </div>
             )}
@@ -106,7 +109,7 @@ export const FundManagerPage: PageComponent<{ managerId?: number }> = (props) =>
                     <Picture src={p.imgUri}>
                       <span
                         style={{
-                          color: '#FFFFFF',
+                          color: Colors.white,
                           fontSize: 16,
                           ...fadingLine,
                           textOverflow: 'ellipsis',
@@ -127,11 +130,11 @@ export const FundManagerPage: PageComponent<{ managerId?: number }> = (props) =>
                 child={model.coreCompetences?.map((c) => (
                   <div key={c.title} className="manager-competence" style={{ marginBottom: 8 }}>
                     <Picture src={c.imgUri} middle>
-                      <span style={{ color: '#FFFFFF', fontSize: 20 }}>{c.title}</span>
+                      <span style={{ color: Colors.white, fontSize: 20 }}>{c.title}</span>
                     </Picture>
                     <div style={{ paddingTop: 8 }}>
                       {c.points.map((pt) => (
-                        <div key={pt} style={{ color: grey, fontSize: 14 }}>{`• ${pt}`}</div>
+                        <div key={pt} style={TextStyles.secondary}>{`• ${pt}`}</div>
                       ))}
                     </div>
                   </div>
@@ -143,8 +146,8 @@ export const FundManagerPage: PageComponent<{ managerId?: number }> = (props) =>
                 title="管理层简介"
                 child={model.managers?.map((m) => (
                   <div key={m.name} className="manager-person">
-                    <div style={{ color: Colors.black, fontSize: 16 }}>{m.name}</div>
-                    <div style={{ color: '#B0B9D0', fontSize: 14, marginTop: 8 }}>{m.jobTitle}</div>
+                    <div style={TextStyles.itemTitle}>{m.name}</div>
+                    <div style={{ ...TextStyles.label, marginTop: 8 }}>{m.jobTitle}</div>
                     <div
                       style={{ ...text, letterSpacing: 0.4, textAlign: 'justify', padding: '12px 0 24px' }}
                     >

@@ -18,7 +18,7 @@ const rows = () =>
     label: r.querySelector('.payout-label')?.textContent,
     amount: r.querySelector('.payout-amount')?.textContent,
     // Line above the dot, line below it.
-    lines: r.querySelectorAll('span[style*="width: 1px"]').length,
+    lines: r.querySelectorAll('.payout-line').length,
   }));
 
 describe('holding detail', () => {

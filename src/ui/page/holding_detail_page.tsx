@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import potNor from '@/assets/image/fund/fund_holding_pot_nor.svg';
 import potSel from '@/assets/image/fund/fund_holding_pot_sel.svg';
 import iconMore from '@/assets/image/user_info/icon_more.svg';
-import { Colors } from '@/config/theme';
+import { Colors, Radii, Shadows, Sizes, Spacing, TextStyles } from '@/config/theme';
 import type { OrderListItemModel } from '@/data/order_model';
 import { HoldingDetailProvider, type PayoutRow } from '@/provide/holding_detail_provider';
 import type { PageComponent } from '@/router/route_settings';
@@ -10,15 +10,14 @@ import { Router } from '@/router/router';
 import { useBuildContext, useCloseRouteWhen } from '@/toolkit/navigator_view';
 import { provider, useWatch } from '@/toolkit/provider';
 import { Page } from '@/ui/widget/page';
+import { KeyValueRow } from '@/ui/widget/pieces/key_value_row';
 import { DataFormats, DateUtil } from '@/util/date_util';
 import { NumUtil } from '@/util/num_util';
 
-const grey = '#B0B9D0';
-
 /** The colour of a payout amount. */
 export function amountColor(paid: boolean, amount: number): string {
-  if (!paid) return grey;
-  return amount < 0 ? '#01BD8B' : Colors.darkBlue;
+  if (!paid) return Colors.muted;
+  return amount < 0 ? Colors.returnDown : Colors.navy;
 }
 
 function FundName(props: { model: OrderListItemModel | undefined }): ReactNode {
@@ -37,11 +36,10 @@ function FundName(props: { model: OrderListItemModel | undefined }): ReactNode {
         height: 50,
         padding: '0 16px',
         border: 'none',
-        background: Colors.darkBlue,
+        background: Colors.navy,
         display: 'flex',
         alignItems: 'center',
-        color: '#FFFFFF',
-        fontSize: 16,
+        ...TextStyles.buttonLabel,
         cursor: 'pointer',
       }}
     >
@@ -58,7 +56,7 @@ function FundName(props: { model: OrderListItemModel | undefined }): ReactNode {
       </span>
       <span style={{ flex: 'none', whiteSpace: 'nowrap' }}>{code}</span>
       <span style={{ flex: '1 1 0' }} />
-      <img src={iconMore} alt="" width={16} height={16} draggable={false} />
+      <img src={iconMore} alt="" width={Sizes.arrow} height={Sizes.arrow} draggable={false} />
     </button>
   );
 }
@@ -68,28 +66,24 @@ function Contracts(props: { model: OrderListItemModel | undefined }): ReactNode 
   const docs = props.model?.contractList ?? [];
   if (docs.length === 0) return null;
   return (
-    <button
-      type="button"
+    <KeyValueRow
       className="holding-contracts"
-      onClick={() => void Router.instance.navToPdfDocListPage(context, { docs })}
+      onTap={() => void Router.instance.navToPdfDocListPage(context, { docs })}
+      label="购买合同"
+      value={`${docs.length}份`}
+      trailing={<img src={iconMore} alt="" width={Sizes.arrow} height={Sizes.arrow} draggable={false} />}
+      labelStyle={{ textAlign: 'left' }}
       style={{
         width: '100%',
         height: 50,
-        marginTop: 12,
+        marginTop: Spacing.section,
         padding: '0 16px',
         border: 'none',
-        background: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
-        color: Colors.black,
-        fontSize: 16,
+        background: Colors.white,
+        ...TextStyles.itemTitle,
         cursor: 'pointer',
       }}
-    >
-      <span style={{ flex: '1 1 0', textAlign: 'left' }}>购买合同</span>
-      <span>{`${docs.length}份`}</span>
-      <img src={iconMore} alt="" width={16} height={16} draggable={false} />
-    </button>
+    />
   );
 }
 
@@ -102,7 +96,10 @@ function TimelineRow(props: {
 }): ReactNode {
   const { isFirst, isLast, isSel, row } = props;
   const line = (top: number, height: number) => (
-    <span style={{ position: 'absolute', left: 8, top, width: 1, height, background: Colors.dividerGrey }} />
+    <span
+      className="payout-line"
+      style={{ position: 'absolute', left: 8, top, width: 1, height, background: Colors.divider }}
+    />
   );
   return (
     <div className="payout-row" data-paid={isSel} style={{ position: 'relative', height: 102 }}>
@@ -125,9 +122,9 @@ function TimelineRow(props: {
           width: 310,
           maxWidth: 'calc(100% - 33px)',
           height: 78,
-          borderRadius: 2,
-          background: isSel ? '#EAEEF9' : '#FFFFFF',
-          boxShadow: isSel ? undefined : '0 1px 6px rgba(38, 57, 109, 0.08)',
+          borderRadius: Radii.small,
+          background: isSel ? Colors.selectedTint : Colors.white,
+          boxShadow: isSel ? undefined : Shadows.periodCard,
         }}
       >
         <span
@@ -138,14 +135,14 @@ function TimelineRow(props: {
             top: '50%',
             transform: 'translateY(-50%)',
             fontSize: 16,
-            color: isSel ? Colors.black : grey,
+            color: isSel ? Colors.black : Colors.muted,
           }}
         >
           {props.date}
         </span>
         <span
           className="payout-label"
-          style={{ position: 'absolute', right: 16, top: 16, fontSize: 12, color: grey }}
+          style={{ ...TextStyles.caption, position: 'absolute', right: 16, top: 16 }}
         >
           {row.label}
         </span>
@@ -175,10 +172,13 @@ function Earnings(props: { holder: HoldingDetailProvider }): ReactNode {
     return holder.payoutRows(i).map((row) => ({ date, row, paid }));
   });
   return (
-    <div className="holding-earnings" style={{ background: '#FFFFFF', marginTop: 12, padding: '0 16px' }}>
+    <div
+      className="holding-earnings"
+      style={{ background: Colors.white, marginTop: Spacing.section, padding: '0 16px' }}
+    >
       <div style={{ padding: '24px 0' }}>
-        <div style={{ color: Colors.black, fontSize: 16 }}>股息/回款进度</div>
-        <div style={{ color: grey, fontSize: 12, marginTop: 12 }}>(实际时间及金额请以银行到账为准)</div>
+        <div style={TextStyles.itemTitle}>股息/回款进度</div>
+        <div style={{ ...TextStyles.caption, marginTop: 12 }}>(实际时间及金额请以银行到账为准)</div>
       </div>
       {rows.map((r, i) => (
         <TimelineRow
@@ -203,23 +203,24 @@ export const HoldingDetailPage: PageComponent<{ model?: OrderListItemModel }> = 
   return (
     <Page
       title="持有详情"
-      backgroundColor={Colors.pageGrey}
+      backgroundColor={Colors.pageBackground}
       body={
         <div
           className="holding-detail"
           style={{ height: '100%', overflowY: 'auto', paddingBottom: 'var(--safe-bottom)' }}
         >
           <FundName model={holder.model} />
-          <div className="holding-status" style={{ background: '#FFFFFF', padding: '12px 16px' }}>
+          <div className="holding-status" style={{ background: Colors.white, padding: '12px 16px' }}>
             {holder.statusRows().map(([label, value]) => (
-              <div
+              <KeyValueRow
                 key={label}
                 className="holding-row"
-                style={{ height: 46, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
-              >
-                <span style={{ color: grey, fontSize: 14 }}>{label}</span>
-                <span style={{ color: Colors.darkBlue, fontSize: 16 }}>{value}</span>
-              </div>
+                label={label}
+                value={value}
+                style={{ height: 46 }}
+                labelStyle={TextStyles.label}
+                valueStyle={TextStyles.emphasis}
+              />
             ))}
           </div>
           <Contracts model={holder.model} />

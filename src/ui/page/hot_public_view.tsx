@@ -4,6 +4,7 @@ import fundFirm from '@/assets/image/drawable_fund_firm.svg';
 import fundIndex from '@/assets/image/drawable_fund_index.svg';
 import fundStock from '@/assets/image/drawable_fund_stock.svg';
 import hotTop from '@/assets/image/drawable_main_top_hot.svg';
+import { Colors, Radii, Spacing, TextStyles } from '@/config/theme';
 import type { PublicFundCategoryModel } from '@/data/public_fund_category_model';
 import type { PublicFundModel } from '@/data/public_fund_model';
 import { Router } from '@/router/router';
@@ -50,7 +51,7 @@ export function HotHero(props: { tabBar: ReactNode }): ReactNode {
         left: 0,
         width: 375,
         height: 240,
-        padding: '68px 0 0 16px',
+        padding: `68px 0 0 ${Spacing.gutter}px`,
         boxSizing: 'border-box',
         backgroundImage: `url("${hotTop}")`,
         backgroundSize: '100% 100%',
@@ -61,7 +62,7 @@ export function HotHero(props: { tabBar: ReactNode }): ReactNode {
   );
 }
 
-const headRowText: CSSProperties = { color: '#1E2022', fontSize: 14, flex: '1 1 0', minWidth: 0 };
+const headRowText: CSSProperties = { color: Colors.strongText, fontSize: 14, flex: '1 1 0', minWidth: 0 };
 
 function PublicHead(props: { category: PublicFundCategoryModel }): ReactNode {
   const c = props.category;
@@ -69,7 +70,12 @@ function PublicHead(props: { category: PublicFundCategoryModel }): ReactNode {
   return (
     <div
       className="public-head"
-      style={{ margin: '0 16px', background: '#FFFFFF', borderRadius: '8px 8px 0 0', overflow: 'hidden' }}
+      style={{
+        margin: '0 16px',
+        background: Colors.white,
+        borderRadius: `${Radii.card}px ${Radii.card}px 0 0`,
+        overflow: 'hidden',
+      }}
     >
       <div
         style={{
@@ -83,10 +89,12 @@ function PublicHead(props: { category: PublicFundCategoryModel }): ReactNode {
           alignItems: 'flex-start',
         }}
       >
-        <span style={{ color: '#1E388D', fontSize: 20, whiteSpace: 'nowrap' }}>{orDash(c.mainTitle)}</span>
+        <span style={{ color: Colors.titleBlue, fontSize: 20, whiteSpace: 'nowrap' }}>
+          {orDash(c.mainTitle)}
+        </span>
         <span
           style={{
-            color: '#52616A',
+            color: Colors.subText,
             fontSize: 14,
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -129,8 +137,8 @@ function PublicItem(props: { fund: PublicFundModel; last: boolean; money: boolea
         margin: '0 16px',
         padding: 0,
         border: 'none',
-        background: '#FFFFFF',
-        borderRadius: last ? '0 0 8px 8px' : 0,
+        background: Colors.white,
+        borderRadius: last ? `0 0 ${Radii.card}px ${Radii.card}px` : 0,
         textAlign: 'start',
         fontFamily: 'inherit',
         cursor: 'pointer',
@@ -148,7 +156,7 @@ function PublicItem(props: { fund: PublicFundModel; last: boolean; money: boolea
         >
           <span
             style={{
-              color: '#1E2022',
+              color: Colors.strongText,
               fontSize: 16,
               maxWidth: '100%',
               whiteSpace: 'nowrap',
@@ -158,10 +166,12 @@ function PublicItem(props: { fund: PublicFundModel; last: boolean; money: boolea
           >
             {orDash(fund.fundName)}
           </span>
-          <span style={{ marginTop: 2, color: '#B0B9D0', fontSize: 12 }}>{orDash(fund.fundCode)}</span>
+          <span style={{ ...TextStyles.caption, marginTop: 2 }}>{orDash(fund.fundCode)}</span>
         </span>
       </span>
-      <span style={{ flex: '19 1 0', minWidth: 0, color: '#1E2022', fontSize: 16, textAlign: 'center' }}>
+      <span
+        style={{ flex: '19 1 0', minWidth: 0, color: Colors.strongText, fontSize: 16, textAlign: 'center' }}
+      >
         {unitNvText(fund.unitNv)}
       </span>
       <span style={{ flex: '8 1 0' }} />
@@ -227,9 +237,9 @@ export function PublicView(props: { categories: PublicFundCategoryModel[] | null
             height: 36,
             marginBottom: 20,
             border: 'none',
-            borderRadius: 8,
-            background: '#FFFFFF',
-            color: 'rgba(0, 0, 0, 0.87)',
+            borderRadius: Radii.card,
+            background: Colors.white,
+            color: Colors.platformText,
             fontSize: 14,
             fontFamily: 'inherit',
             cursor: 'pointer',

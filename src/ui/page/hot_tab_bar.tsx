@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Colors } from '@/config/theme';
 import { useListenable, type ValueNotifier } from '@/toolkit/change_notifier';
 import { TarqoRectTabIndicator } from '@/ui/widget/tabbar/indicator';
 import { TabStrip } from '@/ui/widget/tabbar/tab_strip';
@@ -6,7 +7,7 @@ import { TabStrip } from '@/ui/widget/tabbar/tab_strip';
 const TAB_WIDTH = 85;
 const HEIGHT = 34;
 const radius = { topLeft: 17, topRight: 17, bottomLeft: 17, bottomRight: 17 };
-const pill = new TarqoRectTabIndicator({ color: '#FFFFFF', width: 1, style: 'solid' }, radius, {
+const pill = new TarqoRectTabIndicator({ color: Colors.white, width: 1, style: 'solid' }, radius, {
   left: 0,
   top: 0,
   right: 0,
@@ -34,7 +35,7 @@ export function HotTabBar(props: { tabs: readonly string[]; index: ValueNotifier
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: 14,
-        color: selected ? '#1E388D' : '#FFFFFF',
+        color: selected ? Colors.titleBlue : Colors.white,
         transition: 'color 300ms',
       })}
       className="hot-tab-bar"
@@ -42,8 +43,7 @@ export function HotTabBar(props: { tabs: readonly string[]; index: ValueNotifier
         width: 170,
         height: HEIGHT,
         borderRadius: 17,
-        // White at alpha 35 of 255.
-        background: 'rgba(255, 255, 255, 0.1373)',
+        background: Colors.glassTint,
         flex: 'none',
       }}
       tabStyle={{ position: 'relative', flex: 'none', width: TAB_WIDTH, height: HEIGHT }}

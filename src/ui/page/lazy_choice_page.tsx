@@ -5,6 +5,7 @@ import flexible from '@/assets/image/lazy_choice/lazy_choice_flexible.svg';
 import lowRisk from '@/assets/image/lazy_choice/lazy_choice_low_risk.svg';
 import transparent from '@/assets/image/lazy_choice/lazy_choice_transparent.svg';
 import zeroRate from '@/assets/image/lazy_choice/lazy_choice_zero_rate.svg';
+import { Colors } from '@/config/theme';
 import { LazyTabProvider } from '@/provide/lazy_tab_provider';
 import type { PageComponent } from '@/router/route_settings';
 import { ProviderScope } from '@/toolkit/provider';
@@ -58,7 +59,7 @@ export function createLazyTabs(): LazyTabProvider[] {
 }
 
 const pill = new TarqoRectTabIndicator(
-  { color: '#3E79F9', width: 1, style: 'solid' },
+  { color: Colors.pickAccent, width: 1, style: 'solid' },
   { topLeft: 19, topRight: 19, bottomLeft: 19, bottomRight: 19 },
   { left: -18, top: 4, right: -18, bottom: 4 },
 ).createBoxPainter();
@@ -71,9 +72,12 @@ function LazyTabBar(props: { titles: string[]; index: number; onSelect: (i: numb
       onSelect={(i) => props.onSelect(i)}
       painter={pill}
       indicatorSize="label"
-      labelStyle={(selected) => ({ color: selected ? '#FFFFFF' : '#505050', fontSize: selected ? 20 : 18 })}
+      labelStyle={(selected) => ({
+        color: selected ? Colors.white : Colors.pickTabLabel,
+        fontSize: selected ? 20 : 18,
+      })}
       indicatorClassName="lazy-tab-indicator"
-      style={{ height: TAB_BAR_HEIGHT, background: '#FFFFFF' }}
+      style={{ height: TAB_BAR_HEIGHT, background: Colors.white }}
     />
   );
 }
@@ -108,7 +112,7 @@ export const LazyChoicePage: PageComponent = () => {
     <Page
       title="懒人选基"
       titleType={TitleType.comm2}
-      backgroundColor="#FFFFFF"
+      backgroundColor={Colors.white}
       body={
         <NestedScrollView
           // The tab bar stays at the top once the banner has gone.

@@ -3,18 +3,20 @@ import fundBg from '@/assets/image/lazy_choice/lazy_choice_fund_bg.svg';
 import investor from '@/assets/image/lazy_choice/lazy_choice_investor.svg';
 import quoteBg from '@/assets/image/lazy_choice/lazy_choice_quote_bg.svg';
 import tagBg from '@/assets/image/lazy_choice/lazy_choice_tag_bg.svg';
+import { Colors, Radii, Spacing } from '@/config/theme';
 import type { LazyFundModel } from '@/data/lazy_fund_model';
 import { LazyTabProvider } from '@/provide/lazy_tab_provider';
 import { useBuildContext } from '@/toolkit/navigator_view';
 import { figureColors, signColor } from '@/ui/widget/color_util';
 import { PageStateWidget } from '@/ui/widget/page_state_widget';
+import { CenteredOverlay } from '@/ui/widget/pieces/centered_overlay';
 import { devLog } from '@/util/dev_log';
 import { messageOf } from '@/util/error_message';
 import { openPublicFund } from './open_public_fund';
 import { orDash } from './private_fund_list_item';
 import { TimerSeriesChart } from './timer_series_chart';
 
-const grey15: CSSProperties = { color: '#8E8E93', fontSize: 15 };
+const grey15: CSSProperties = { color: Colors.secondaryText, fontSize: 15 };
 
 function Label(props: { text: string }): ReactNode {
   return (
@@ -22,8 +24,8 @@ function Label(props: { text: string }): ReactNode {
       style={{
         marginRight: 10,
         padding: '0 4px',
-        border: '1px solid #3E79F9',
-        color: '#3E79F9',
+        border: `1px solid ${Colors.pickAccent}`,
+        color: Colors.pickAccent,
         fontSize: 10,
         flex: 'none',
         whiteSpace: 'nowrap',
@@ -58,7 +60,7 @@ function Figures(props: { fund: LazyFundModel; style: CSSProperties }): ReactNod
         >
           {orDash(fund.recommendDataValue)}
         </span>
-        <span style={{ marginLeft: 8, color: '#52616A', fontSize: 10 }}>
+        <span style={{ marginLeft: 8, color: Colors.subText, fontSize: 10 }}>
           {orDash(fund.recommendDateNameDesc)}
         </span>
       </div>
@@ -72,7 +74,13 @@ function Figures(props: { fund: LazyFundModel; style: CSSProperties }): ReactNod
   );
 }
 
-const bar: CSSProperties = { width: 6, height: 36, background: '#F44336', borderRadius: 2, flex: 'none' };
+const bar: CSSProperties = {
+  width: 6,
+  height: 36,
+  background: Colors.chartBar,
+  borderRadius: Radii.small,
+  flex: 'none',
+};
 
 function ReasonStrip(props: { reason: string | undefined }): ReactNode {
   return (
@@ -85,9 +93,9 @@ function ReasonStrip(props: { reason: string | undefined }): ReactNode {
         style={{
           flex: '1 1 0',
           minWidth: 0,
-          background: '#FFECDD',
+          background: Colors.pickTagBackground,
           padding: '8px 5px',
-          color: '#E50000',
+          color: Colors.figureUp,
           fontSize: 12,
           textAlign: 'center',
           whiteSpace: 'nowrap',
@@ -116,11 +124,17 @@ function FundCard(props: { fund: LazyFundModel; index: boolean }): ReactNode {
       onClick={() =>
         openPublicFund(context, fund.fundCode, (error) => devLog(`lazy fund tap: ${messageOf(error)}`))
       }
-      style={{ position: 'relative', marginTop: 12, height: 295, overflow: 'hidden', cursor: 'pointer' }}
+      style={{
+        position: 'relative',
+        marginTop: Spacing.section,
+        height: 295,
+        overflow: 'hidden',
+        cursor: 'pointer',
+      }}
     >
-      <div style={{ ...centred(0), bottom: 0, alignItems: 'center' }}>
+      <CenteredOverlay>
         <img src={fundBg} alt="" draggable={false} />
-      </div>
+      </CenteredOverlay>
       {index && (
         <>
           <div
@@ -132,7 +146,7 @@ function FundCard(props: { fund: LazyFundModel; index: boolean }): ReactNode {
               padding: '8px 20px 8px 5px',
               backgroundImage: `url("${tagBg}")`,
               backgroundSize: '100% 100%',
-              color: '#3E79F9',
+              color: Colors.pickAccent,
               fontSize: 18,
             }}
           >
@@ -145,7 +159,7 @@ function FundCard(props: { fund: LazyFundModel; index: boolean }): ReactNode {
               top: 30,
               right: 25,
               padding: '5px 10px 15px 25px',
-              background: 'rgba(62, 121, 249, 0.1804)',
+              background: Colors.pickAccentTint,
               fontSize: 12,
               display: '-webkit-box',
               WebkitLineClamp: 2,
@@ -181,8 +195,8 @@ function FundCard(props: { fund: LazyFundModel; index: boolean }): ReactNode {
             height: 40,
             border: 'none',
             borderRadius: 20,
-            background: '#F76A34',
-            color: '#FFFFFF',
+            background: Colors.pickBadge,
+            color: Colors.white,
             fontFamily: 'inherit',
             fontSize: 18,
             cursor: 'pointer',

@@ -5,7 +5,7 @@ import placeholder2 from '@/assets/image/placeholder/img_placeholder_private_fun
 import placeholder3 from '@/assets/image/placeholder/img_placeholder_private_fund_detail_3.svg';
 import placeholder4 from '@/assets/image/placeholder/img_placeholder_private_fund_detail_4.svg';
 import { settings } from '@/config/settings';
-import { Colors } from '@/config/theme';
+import { Colors, Radii, Shadows, TextStyles } from '@/config/theme';
 import type { PrivateFundDetailModel } from '@/data/private_fund_detail_model';
 import { PrivateFundDetailProvider } from '@/provide/private_fund_detail_provider';
 import { UserProvider } from '@/provide/user_provider';
@@ -19,6 +19,7 @@ import { NestedScrollView } from '@/ui/widget/nested_scroll/nested_scroll_view';
 import { NestedScrollViewInnerPositionKey } from '@/ui/widget/nested_scroll/nested_scroll_view_inner_scroll_position_key_widget';
 import { Page, TitleType } from '@/ui/widget/page';
 import { PageStateWidget } from '@/ui/widget/page_state_widget';
+import { Card } from '@/ui/widget/pieces/card';
 import { NoContentWidget } from '@/ui/widget/placeholder/placeholder_widget';
 import { PullRefreshBox } from '@/ui/widget/refresh/pull_refresh_box';
 import { TabBar } from '@/ui/widget/tabbar/tab_bar';
@@ -51,7 +52,7 @@ function userOf(context: BuildContext): UserProvider {
 function LoadingView(): ReactNode {
   return (
     <div className="detail-loading" style={{ height: '100%', overflow: 'hidden', pointerEvents: 'none' }}>
-      <div style={{ background: '#FFFFFF', padding: '24px 0 12px' }}>
+      <div style={{ background: Colors.white, padding: '24px 0 12px' }}>
         <img src={placeholder1} alt="" style={{ width: '100%', display: 'block' }} />
       </div>
       {[placeholder2, placeholder3, placeholder4].map((src) => (
@@ -75,7 +76,7 @@ function EmptyView(props: { holder: PrivateFundDetailProvider }): ReactNode {
 }
 
 function Caption(props: { children: ReactNode }) {
-  return <span style={{ color: '#B0B9D0', fontSize: 12, flex: 'none' }}>{props.children}</span>;
+  return <span style={{ ...TextStyles.caption, flex: 'none' }}>{props.children}</span>;
 }
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
@@ -87,16 +88,14 @@ function HeaderInfo(props: { product: PrivateFundDetailModel }): ReactNode {
   const half = (caption: string, value: string) => (
     <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'baseline', gap: 4 }}>
       <Caption>{caption}</Caption>
-      <span style={{ color: Colors.black, fontSize: 12, ...oneLine }}>{value}</span>
+      <span style={{ ...TextStyles.smallBody, ...oneLine }}>{value}</span>
     </div>
   );
   return (
-    <div className="detail-header" style={{ background: '#FFFFFF', padding: '12px 16px' }}>
-      <div
-        style={{ background: '#FFFFFF', borderRadius: 8, boxShadow: '0 2px 10px rgba(38, 57, 109, 0.08)' }}
-      >
+    <div className="detail-header" style={{ background: Colors.white, padding: '12px 16px' }}>
+      <Card style={{ boxShadow: Shadows.floatingCard }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '16px 16px 0' }}>
-          <span className="detail-name" style={{ color: Colors.black, fontSize: 16, ...oneLine }}>
+          <span className="detail-name" style={{ ...TextStyles.itemTitle, ...oneLine }}>
             {dash(p.nameAbbre)}
           </span>
           {(p.labels ?? []).map((src, i) => (
@@ -113,10 +112,7 @@ function HeaderInfo(props: { product: PrivateFundDetailModel }): ReactNode {
         </div>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, padding: '12px 16px 0' }}>
           <Caption>投资方向</Caption>
-          <span
-            className="detail-invest-field"
-            style={{ color: Colors.accentBlue, fontSize: 20, ...oneLine }}
-          >
+          <span className="detail-invest-field" style={{ color: Colors.accent, fontSize: 20, ...oneLine }}>
             {dash(p.investField)}
           </span>
         </div>
@@ -128,7 +124,7 @@ function HeaderInfo(props: { product: PrivateFundDetailModel }): ReactNode {
           <div
             className="detail-reason"
             style={{
-              borderTop: `1px solid ${Colors.dividerGrey}`,
+              borderTop: `1px solid ${Colors.divider}`,
               display: 'flex',
               gap: 12,
               padding: '12px 16px',
@@ -147,14 +143,14 @@ function HeaderInfo(props: { product: PrivateFundDetailModel }): ReactNode {
                 data={reason}
                 maxLines={reasonMaxLines}
                 selectionEnabled={false}
-                style={{ color: Colors.secondaryGrey, fontSize: 12, lineHeight: 1.5 }}
+                style={{ color: Colors.secondaryText, fontSize: 12, lineHeight: 1.5 }}
                 overFlowTextSpan={
                   new OverFlowTextSpan({
                     children: [
-                      { text: ' … ', style: { color: Colors.secondaryGrey, fontSize: 12 } },
+                      { text: ' … ', style: { color: Colors.secondaryText, fontSize: 12 } },
                       {
                         text: '更多',
-                        style: { color: Colors.accentBlue, fontSize: 12 },
+                        style: TextStyles.smallLink,
                         recognizer: { onTap: () => setReasonMaxLines(Number.MAX_SAFE_INTEGER) },
                       },
                     ],
@@ -164,7 +160,7 @@ function HeaderInfo(props: { product: PrivateFundDetailModel }): ReactNode {
             </div>
           </div>
         )}
-      </div>
+      </Card>
     </div>
   );
 }
@@ -198,7 +194,7 @@ function DetailContent(props: { holder: PrivateFundDetailProvider }): ReactNode 
           {/* Sticks to the top of the scroller once the header has scrolled away. */}
           <div
             className="detail-tab-bar"
-            style={{ position: 'sticky', top: 0, zIndex: 3, height: 46, background: '#FFFFFF' }}
+            style={{ position: 'sticky', top: 0, zIndex: 3, height: 46, background: Colors.white }}
           >
             <TabBar controller={controller} tabs={tabs} />
           </div>
@@ -222,11 +218,10 @@ function BottomButtons(props: { fundId: unknown; title: string }): ReactNode {
       style={{
         width,
         height: 40,
-        borderRadius: 4,
+        borderRadius: Radii.control,
         border: 'none',
         background: color,
-        color: '#FFFFFF',
-        fontSize: 16,
+        ...TextStyles.buttonLabel,
         cursor: 'pointer',
       }}
     >
@@ -251,10 +246,13 @@ function BottomButtons(props: { fundId: unknown; title: string }): ReactNode {
     });
   };
   return (
-    <div className="detail-bottom-bar" style={{ background: '#FFFFFF', paddingBottom: 'var(--safe-bottom)' }}>
+    <div
+      className="detail-bottom-bar"
+      style={{ background: Colors.white, paddingBottom: 'var(--safe-bottom)' }}
+    >
       <div style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
-        {button('电话咨询', 128, '#DCC38C', call)}
-        {button('预约购买', 204, Colors.darkBlue, book)}
+        {button('电话咨询', 128, Colors.gold, call)}
+        {button('预约购买', 204, Colors.navy, book)}
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import loadingAwait from '@/assets/image/drawable_placeholder_loading_await.svg';
 import { AutoSize } from '@/config/auto_size';
+import { Colors, Spacing, TextStyles } from '@/config/theme';
 import type { PageComponent } from '@/router/route_settings';
 import { Page, TitleType } from '@/ui/widget/page';
 import { useStatusBarHeight } from '@/ui/widget/status_bar_height';
@@ -17,19 +18,19 @@ export const PublicFundDetailPage: PageComponent<PublicFundDetailPageProps> = ()
       title=" "
       titleType={TitleType.comm_1}
       physics="never"
-      backgroundColor="#FFFFFF"
+      backgroundColor={Colors.white}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' }}>
           <div
             style={{
               width: '100%',
               height: AutoSize.getFontSysDpForDesign(44) + statusBar,
-              paddingLeft: 16,
+              paddingLeft: Spacing.gutter,
               boxSizing: 'border-box',
               flex: 'none',
             }}
           >
-            <span style={{ color: '#000000', fontSize: 28, fontWeight: 700 }}>公募基金</span>
+            <span style={TextStyles.largeTitle}>公募基金</span>
           </div>
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <img src={loadingAwait} alt="敬请期待" draggable={false} />

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
+import { Colors } from '@/config/theme';
 import type { GraphNodes } from '@/data/lazy_fund_model';
 
-/** The line's colour: red 244, 67, 54. */
-export const CHART_COLOR = 'rgb(244, 67, 54)';
 const LINE_WIDTH = 3;
 const DESIRED_TICKS = 3;
 
@@ -118,7 +117,7 @@ export function TimerSeriesChart(props: { graphNodes?: readonly GraphNodes[] | n
         <path
           d={d}
           fill="none"
-          stroke={CHART_COLOR}
+          stroke={Colors.chartLine}
           strokeWidth={LINE_WIDTH}
           strokeLinecap="round"
           strokeLinejoin="round"

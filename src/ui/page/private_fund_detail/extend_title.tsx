@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Colors } from '@/config/theme';
+import { Colors, Spacing, TextStyles } from '@/config/theme';
 import { TarqoExpansionTile } from '@/ui/widget/expansion_tile/tarqo_expansion_tile';
+import { SectionTitle } from '@/ui/widget/pieces/section_title';
 
 /** A titled section of the product tabs; a section that is not foldable is always open. */
 export function ExtendTitle(props: {
@@ -18,12 +19,11 @@ export function ExtendTitle(props: {
         initiallyExpanded={isFoldable ? isUnfolded : true}
         trailing={isFoldable ? undefined : <span style={{ width: 0, height: 0 }} />}
         title={
-          <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 16 }}>
-            <span
-              style={{ width: 4, height: 20, borderRadius: 1, background: Colors.darkBlue, flex: 'none' }}
-            />
-            <span style={{ marginLeft: 12, color: Colors.black, fontSize: 16 }}>{title}</span>
-          </div>
+          <SectionTitle
+            title={title}
+            textStyle={TextStyles.itemTitle}
+            style={{ paddingLeft: Spacing.gutter }}
+          />
         }
       >
         {props.children}
@@ -39,8 +39,7 @@ export function buildContentDesc(text: string | null | undefined): ReactNode {
       className="content-desc"
       style={{
         padding: '12px 16px',
-        color: Colors.secondaryGrey,
-        fontSize: 14,
+        ...TextStyles.secondary,
         lineHeight: 1.3,
         whiteSpace: 'pre-wrap',
         overflowWrap: 'anywhere',
@@ -56,7 +55,7 @@ export function TabColumn(props: { top?: number; children: ReactNode }): ReactNo
   return (
     <div
       className="product-tab"
-      style={{ background: Colors.pageGrey, paddingTop: props.top ?? 0, paddingBottom: 24 }}
+      style={{ background: Colors.pageBackground, paddingTop: props.top ?? 0, paddingBottom: 24 }}
     >
       {props.children}
     </div>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import noContent from '@/assets/image/drawable_placeholder_no_content.svg';
 import pdfIcon from '@/assets/image/fund/icon_pdf.svg';
-import { Colors } from '@/config/theme';
+import { TextStyles } from '@/config/theme';
 import type { DocNote, PrivateFundDetailModel } from '@/data/private_fund_detail_model';
 import { PdfDocRow } from '../pdf_doc/pdf_doc_row';
 import { ExtendTitle, TabColumn } from './extend_title';
@@ -29,9 +29,8 @@ function PdfRow(props: { doc: DocNote }): ReactNode {
       <span style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span
           style={{
+            ...TextStyles.itemTitle,
             marginTop: 12,
-            color: Colors.black,
-            fontSize: 16,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -39,7 +38,7 @@ function PdfRow(props: { doc: DocNote }): ReactNode {
         >
           {`${doc.name ?? ''}.PDF`}
         </span>
-        <span style={{ marginTop: 4, color: '#B0B9D0', fontSize: 14 }}>查看</span>
+        <span style={{ ...TextStyles.label, marginTop: 4 }}>查看</span>
       </span>
     </PdfDocRow>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Colors, fadingLine } from '@/config/theme';
+import { Colors, fadingLine, Sizes, TextStyles } from '@/config/theme';
 import type { PrivateFundDetailModel } from '@/data/private_fund_detail_model';
 import { FundManagerProvider } from '@/provide/fund_manager_provider';
 import { riskLevelStr } from '@/provide/private_fund_detail_provider';
@@ -56,13 +56,13 @@ function BaseInfoItem(props: BaseInfoRow): ReactNode {
   return (
     <div
       className="base-info-row"
-      style={{ minHeight: 46, display: 'flex', alignItems: 'flex-start', padding: '12px 16px', fontSize: 14 }}
+      style={{ minHeight: 46, display: 'flex', alignItems: 'flex-start', padding: '12px 16px' }}
     >
       <span
         style={{
+          ...TextStyles.body,
           width: 98,
           flex: 'none',
-          color: Colors.black,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -70,7 +70,7 @@ function BaseInfoItem(props: BaseInfoRow): ReactNode {
       >
         {props.title}：
       </span>
-      <span style={{ flex: '1 1 0', minWidth: 0, color: Colors.secondaryGrey, overflowWrap: 'anywhere' }}>
+      <span style={{ ...TextStyles.secondary, flex: '1 1 0', minWidth: 0, overflowWrap: 'anywhere' }}>
         {props.content}
       </span>
     </div>
@@ -90,15 +90,22 @@ function ManagerCard(props: { context: BuildContext; organizationId: number }): 
       }
       style={{ ...rowButton, height: 84 }}
     >
-      <img src={model.logoUri} alt="" width={60} height={60} style={{ marginLeft: 12 }} draggable={false} />
+      <img
+        src={model.logoUri}
+        alt=""
+        width={Sizes.badge}
+        height={Sizes.badge}
+        style={{ marginLeft: 12 }}
+        draggable={false}
+      />
       <span
         style={{ flex: '1 1 0', minWidth: 0, margin: '0 12px', display: 'flex', flexDirection: 'column' }}
       >
-        <span style={{ color: Colors.black, fontSize: 14, ...fadingLine }}>{model.name}</span>
-        <span style={{ color: '#B0B9D0', fontSize: 12, ...fadingLine }}>{model.englishName}</span>
+        <span style={{ ...TextStyles.body, ...fadingLine }}>{model.name}</span>
+        <span style={{ ...TextStyles.caption, ...fadingLine }}>{model.englishName}</span>
       </span>
       <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" style={{ marginRight: 12 }}>
-        <path fill="#D1D1D6" d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
+        <path fill={Colors.chevron} d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
       </svg>
     </button>
   );

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Colors } from '@/config/theme';
+import { Colors, TextStyles } from '@/config/theme';
 import type { PrivateFundDetailModel, VideoUrlModel } from '@/data/private_fund_detail_model';
 import { playableVideos } from '@/provide/private_fund_detail_provider';
 import { Player } from '@/ui/widget/player/player';
@@ -18,7 +18,7 @@ function ClockIcon(): ReactNode {
   return (
     <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true" style={{ margin: 4 }}>
       <path
-        fill="#B0B9D0"
+        fill={Colors.muted}
         d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z"
       />
     </svg>
@@ -52,15 +52,14 @@ export function VideoItem(props: { model: VideoUrlModel }): ReactNode {
   }, [model]);
   return (
     <div className="video-item" style={{ width: '100%', flex: 'none' }}>
-      <div style={{ background: '#000000', aspectRatio: '16 / 9', display: 'flex' }}>
+      <div style={{ background: Colors.black, aspectRatio: '16 / 9', display: 'flex' }}>
         {controller && <Player controller={controller} />}
       </div>
       <div
         className="video-title"
         style={{
+          ...TextStyles.title,
           padding: '16px 12px 8px',
-          color: Colors.black,
-          fontSize: 20,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -70,7 +69,7 @@ export function VideoItem(props: { model: VideoUrlModel }): ReactNode {
       </div>
       <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 12 }}>
         <ClockIcon />
-        <span className="video-duration" style={{ color: '#B0B9D0', fontSize: 12 }}>
+        <span className="video-duration" style={TextStyles.caption}>
           {videoDurationText(model.durationTime)}
         </span>
       </div>
