@@ -32,14 +32,11 @@ const pending = [
   'ui/page/public_fund_detail_page.tsx',
   'ui/page/tarqo_trends/',
   'ui/page/timer_series_chart.tsx',
-  'ui/page/user_info_page/',
   'ui/page/webview_page/',
   'ui/widget/banner/',
   'ui/widget/bottom_navigation_bar.tsx',
   'ui/widget/color_util.ts',
   'ui/widget/contact_service_row.tsx',
-  'ui/widget/idtype_select_widget.tsx',
-  'ui/widget/input_field_view.tsx',
   'ui/widget/load_more/',
   'ui/widget/navigation_bar/',
   'ui/widget/nested_scroll/',
@@ -47,9 +44,7 @@ const pending = [
   'ui/widget/main_app_bar.tsx',
   'ui/widget/scaffold.tsx',
   'ui/widget/refresh/',
-  'ui/widget/register_protocol_sel.tsx',
   'ui/widget/tabbar/',
-  'ui/widget/user_info_page.tsx',
 ];
 const isPending = (file: string) => pending.some((p) => (p.endsWith('/') ? file.startsWith(p) : file === p));
 
