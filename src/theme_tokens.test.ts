@@ -31,7 +31,6 @@ const pending = [
   'ui/page/public_fund_detail_page.tsx',
   'ui/page/tarqo_trends/',
   'ui/page/timer_series_chart.tsx',
-  'ui/page/webview_page/',
   'ui/widget/banner/',
   'ui/widget/bottom_navigation_bar.tsx',
   'ui/widget/color_util.ts',
