@@ -12,7 +12,6 @@ const root = __dirname;
 const pending = [
   'app_root.tsx',
   'styles.css',
-  'util/error_carsh_util.tsx',
   'ui/page/fund_manager_page.tsx',
   'ui/page/holding_detail_page.tsx',
   'ui/page/home/',
