@@ -32,7 +32,6 @@ const pending = [
   'ui/page/timer_series_chart.tsx',
   'ui/widget/banner/',
   'ui/widget/bottom_navigation_bar.tsx',
-  'ui/widget/color_util.ts',
   'ui/widget/load_more/',
   'ui/widget/navigation_bar/',
   'ui/widget/nested_scroll/',
