@@ -24,6 +24,8 @@ export const Spacing = {
   section: 12,
   /** Between a dialog card's edge and its fields. */
   dialogGutter: 24,
+  /** Between an account form's edge and its fields. */
+  formGutter: 36,
 } as const;
 
 /** Recurring sizes. */

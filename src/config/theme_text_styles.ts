@@ -34,4 +34,6 @@ export const TextStyles = {
   score: { color: Colors.navy, fontSize: 40 },
   /** The long paragraphs of the about pages (the line height is the platform's, see `paragraphStyle`). */
   paragraph: { color: Colors.paragraph, fontSize: 14 },
+  /** An amount in the figure typeface: the mine tab's assets and holdings, the hotline. */
+  figure: { color: Colors.navy, fontSize: 16, fontFamily: 'Verdana, sans-serif' },
 } as const satisfies Record<string, CSSProperties>;

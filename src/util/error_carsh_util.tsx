@@ -74,7 +74,7 @@ export function getErrorWidget(details: ErrorDetails): ReactNode {
         justifyContent: 'center',
         height: '100%',
         textAlign: 'center',
-        color: Colors.errorRed,
+        color: Colors.error,
         fontSize: 22,
         lineHeight: 1.27,
         padding: 8,

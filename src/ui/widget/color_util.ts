@@ -1,3 +1,5 @@
+import { Colors } from '@/config/theme';
+
 /** An RGBA colour with channels 0..255 and alpha 0..1. */
 export interface Rgba {
   r: number;
@@ -6,7 +8,7 @@ export interface Rgba {
   a: number;
 }
 
-/** Reads CSS hex (`#rgb`, `#rgba`, `#rrggbb`, `#rrggbbaa`), `rgb()` and `rgba()`; unknown text is transparent. */
+/** Reads CSS hex colours (3, 4, 6 or 8 digits) and the rgb and rgba functions; unknown text is transparent. */
 export function parseColor(text: string): Rgba {
   const s = text.trim().toLowerCase();
   if (s === 'transparent') return { r: 0, g: 0, b: 0, a: 0 };
@@ -30,12 +32,14 @@ export function parseColor(text: string): Rgba {
   return { r: 0, g: 0, b: 0, a: 0 };
 }
 
+/** The CSS text of a computed colour. */
 export function formatColor(c: Rgba): string {
   const ch = (v: number) => Math.round(Math.min(255, Math.max(0, v)));
   const a = Math.min(1, Math.max(0, c.a));
-  return a >= 1
-    ? `rgb(${ch(c.r)}, ${ch(c.g)}, ${ch(c.b)})`
-    : `rgba(${ch(c.r)}, ${ch(c.g)}, ${ch(c.b)}, ${Number(a.toFixed(4))})`;
+  // raw colour: the notation a computed colour is written in, not a colour of the design
+  if (a >= 1) return `rgb(${ch(c.r)}, ${ch(c.g)}, ${ch(c.b)})`;
+  // raw colour: as above, with its alpha
+  return `rgba(${ch(c.r)}, ${ch(c.g)}, ${ch(c.b)}, ${Number(a.toFixed(4))})`;
 }
 
 /** The colour `t` of the way from `a` to `b`. */
@@ -73,10 +77,10 @@ export interface SignColors {
 }
 
 /** Fund returns on the home tab's cards and the hot-sale tab's rows. */
-export const returnColors: SignColors = { up: '#FF6E5A', down: '#01BD8B' };
+export const returnColors: SignColors = { up: Colors.returnUp, down: Colors.returnDown };
 
 /** Headline figures of the fund-picking page. */
-export const figureColors: SignColors = { up: '#E50000', down: '#009933' };
+export const figureColors: SignColors = { up: Colors.figureUp, down: Colors.figureDown };
 
 /** A number is negative below 0, a text when it holds "-". */
 export function signColor(

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import callService from '@/assets/image/icon_call_service.svg';
 import { settings } from '@/config/settings';
-import { Colors } from '@/config/theme';
+import { Colors, TextStyles } from '@/config/theme';
 import { PhoneUtil } from '@/util/phone_util';
 
 /** The hotline as the 113 × 24 number plate beside "联系客服"; it shows the configured number. */
@@ -14,10 +14,9 @@ function ServiceNumber(): ReactNode {
         height: 24,
         flex: 'none',
         borderRadius: 12,
-        background: '#EEF3FB',
-        color: Colors.darkBlue,
+        background: Colors.serviceChip,
+        ...TextStyles.figure,
         fontSize: 13,
-        fontFamily: 'Verdana, sans-serif',
         fontWeight: 'bold',
         display: 'flex',
         alignItems: 'center',
@@ -50,8 +49,8 @@ export function ContactServiceRow(props: { height: number }): ReactNode {
     >
       <img src={callService} alt="" width={32} height={32} style={{ marginRight: 12 }} />
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ color: Colors.black, fontSize: 14 }}>联系客服</span>
-        <span style={{ color: Colors.mistGrey, fontSize: 12 }}>工作时间：09:00-18:00</span>
+        <span style={TextStyles.body}>联系客服</span>
+        <span style={TextStyles.caption}>工作时间：09:00-18:00</span>
       </span>
       <ServiceNumber />
     </button>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import moreIcon from '@/assets/image/user_info/icon_more.svg';
 import checkIcon from '@/assets/image/user_info/icon_protocol_sel.svg';
-import { Colors } from '@/config/theme';
+import { Colors, Sizes, TextStyles } from '@/config/theme';
 import { ChangeNotifier, useListenable } from '@/toolkit/change_notifier';
 import { useBuildContext } from '@/toolkit/navigator_view';
 import { BottomSheetRoute } from '@/ui/dialog/dialog_route';
@@ -38,23 +38,16 @@ export class IDTypeSelectProvider extends ChangeNotifier {
   }
 }
 
-const lightBackground = Colors.pageGrey;
-
 /** The sheet of certificate types; a tap on one chooses it and closes the sheet. */
 export function IDTypeSelecter(props: { provider: IDTypeSelectProvider }): ReactNode {
   const provider = useListenable(props.provider);
   const context = useBuildContext();
   return (
-    <div className="idtype-selecter" style={{ background: '#FFFFFF', paddingBottom: 'var(--safe-bottom)' }}>
-      <div
-        style={{
-          height: 44,
-          lineHeight: '44px',
-          textAlign: 'center',
-          fontSize: 14,
-          color: Colors.secondaryGrey,
-        }}
-      >
+    <div
+      className="idtype-selecter"
+      style={{ background: Colors.white, paddingBottom: 'var(--safe-bottom)' }}
+    >
+      <div style={{ ...TextStyles.secondary, height: 44, lineHeight: '44px', textAlign: 'center' }}>
         选择证件类型
       </div>
       {provider.datas.map((item, index) => (
@@ -75,9 +68,8 @@ export function IDTypeSelecter(props: { provider: IDTypeSelectProvider }): React
             height: 50,
             marginBottom: 1,
             border: 'none',
-            background: lightBackground,
-            fontSize: 20,
-            color: Colors.black,
+            background: Colors.pageBackground,
+            ...TextStyles.title,
           }}
         >
           <span style={{ width: 16 }} />
@@ -99,9 +91,8 @@ export function IDTypeSelecter(props: { provider: IDTypeSelectProvider }): React
           height: 60,
           marginTop: 8,
           border: 'none',
-          background: '#FFFFFF',
-          fontSize: 20,
-          color: Colors.black,
+          background: Colors.white,
+          ...TextStyles.title,
         }}
       >
         取消
@@ -130,8 +121,8 @@ export function IDTypeSelectView(props: { provider: IDTypeSelectProvider; isAuth
             padding: '6px 8px',
             fontSize: 12,
             lineHeight: 1.4,
-            color: Colors.accentBlue,
-            background: lightBackground,
+            color: Colors.accent,
+            background: Colors.pageBackground,
             whiteSpace: 'pre-wrap',
           }}
         >
@@ -140,20 +131,20 @@ export function IDTypeSelectView(props: { provider: IDTypeSelectProvider; isAuth
             : ' 其他证件注册需确定理财师已提交您的身份信息入系统'}
         </div>
       )}
-      <div style={{ display: 'flex', alignItems: 'center', height: 56 }}>
-        <span style={{ fontSize: 14, color: Colors.secondaryGrey, marginRight: 24 }}>证件类型</span>
+      <div style={{ display: 'flex', alignItems: 'center', height: Sizes.rowHeight }}>
+        <span style={{ ...TextStyles.secondary, marginRight: 24 }}>证件类型</span>
         <button
           type="button"
           aria-haspopup="dialog"
           onClick={open}
-          style={{ padding: 0, border: 'none', background: 'transparent', fontSize: 14, color: Colors.black }}
+          style={{ padding: 0, border: 'none', background: 'transparent', ...TextStyles.body }}
         >
           {selected.typeName}
         </button>
         <span style={{ flex: 1 }} />
-        <img src={moreIcon} alt="" width={16} height={16} />
+        <img src={moreIcon} alt="" width={Sizes.arrow} height={Sizes.arrow} />
       </div>
-      <div style={{ height: 1, background: Colors.dividerGrey }} />
+      <div style={{ height: 1, background: Colors.divider }} />
     </div>
   );
 }

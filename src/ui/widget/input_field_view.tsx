@@ -10,7 +10,7 @@ import {
 import clearIcon from '@/assets/image/user_info/icon_input_clear.svg';
 import eyeClose from '@/assets/image/user_info/login_eye_close.svg';
 import eyeOpen from '@/assets/image/user_info/login_eye_open.svg';
-import { Colors } from '@/config/theme';
+import { Colors, TextStyles } from '@/config/theme';
 import { TextController } from '@/toolkit/text_controller';
 import { devLog } from '@/util/dev_log';
 
@@ -232,10 +232,9 @@ export function InputField(props: InputFieldProps): ReactNode {
       <div
         aria-hidden="true"
         style={{
+          ...TextStyles.label,
           height: 22,
-          fontSize: 14,
           lineHeight: '22px',
-          color: Colors.mistGrey,
           visibility: empty ? 'hidden' : 'visible',
         }}
       >
@@ -321,8 +320,7 @@ export function InputField(props: InputFieldProps): ReactNode {
               padding: 0,
               border: 'none',
               background: 'transparent',
-              fontSize: 14,
-              color: countDown.counting ? Colors.mistGrey : Colors.accentBlue,
+              ...(countDown.counting ? TextStyles.label : TextStyles.link),
               cursor: countDown.counting ? 'default' : 'pointer',
             }}
           >
@@ -337,7 +335,7 @@ export function InputField(props: InputFieldProps): ReactNode {
           left: 0,
           right: 0,
           height: 1,
-          background: Colors.dividerGrey,
+          background: Colors.divider,
         }}
       />
     </div>

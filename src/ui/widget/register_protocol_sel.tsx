@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import norIcon from '@/assets/image/user_info/icon_protocol_nor.svg';
 import selIcon from '@/assets/image/user_info/icon_protocol_sel.svg';
 import { settings } from '@/config/settings';
-import { Colors } from '@/config/theme';
+import { TextStyles } from '@/config/theme';
 import type { BoolSelectProvider } from '@/provide/bool_select_provider';
 import { useListenable } from '@/toolkit/change_notifier';
 import { privacyPolicyTitle, registerAgreementTitle } from '@/ui/dialog/privacy_agreement_dialog';
@@ -49,10 +49,9 @@ export function RegisterProtocolSel(props: {
       />
       <p
         style={{
+          ...TextStyles.smallBody,
           margin: 0,
-          fontSize: 12,
           lineHeight: '16px',
-          color: Colors.black,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -65,7 +64,7 @@ export function RegisterProtocolSel(props: {
             key={link.title}
             href={link.url()}
             onTap={() => props.onOpenDocument(link.title, link.url())}
-            style={{ fontSize: 12, lineHeight: '16px', color: Colors.accentBlue }}
+            style={{ ...TextStyles.smallLink, lineHeight: '16px' }}
           >
             {link.text}
           </TextLink>

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { Colors } from '@/config/theme';
+import { Colors, Spacing, TextStyles } from '@/config/theme';
 import { AppBar } from './app_bar/app_bar';
-
-const blueGrey = '#607D8B';
 
 /** Focus leaves the fields when a tap lands on no control, which closes the keyboard. */
 function blurOnBareTap(e: React.PointerEvent<HTMLElement>): void {
@@ -26,10 +24,9 @@ export function UserInfoPage(props: {
       <p
         className="user-info-tip"
         style={{
+          ...TextStyles.secondary,
           margin: 0,
-          fontSize: 14,
           lineHeight: '20px',
-          color: Colors.secondaryGrey,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -48,7 +45,7 @@ export function UserInfoPage(props: {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: Colors.white,
       }}
     >
       <div style={{ flex: 'none' }}>
@@ -56,7 +53,7 @@ export function UserInfoPage(props: {
           backgroundColor="transparent"
           brightness="light"
           elevation={0}
-          iconTheme={{ color: blueGrey }}
+          iconTheme={{ color: Colors.accountBarIcon }}
         />
       </div>
       <div
@@ -64,13 +61,11 @@ export function UserInfoPage(props: {
           flex: '1 1 0',
           minHeight: 0,
           position: 'relative',
-          margin: '0 36px',
+          margin: `0 ${Spacing.formGutter}px`,
           paddingBottom: 'var(--safe-bottom)',
         }}
       >
-        <h1 style={{ margin: 0, fontSize: 28, lineHeight: '40px', fontWeight: 700, color: Colors.black }}>
-          {title}
-        </h1>
+        <h1 style={{ ...TextStyles.largeTitle, margin: 0, lineHeight: '40px' }}>{title}</h1>
         <div
           className="user-info-content"
           style={{ position: 'absolute', top: 50, left: 0, right: 0, bottom: 0 }}
@@ -78,7 +73,9 @@ export function UserInfoPage(props: {
           {content}
         </div>
         {tip && (
-          <div style={{ position: 'absolute', top: 44, left: 0, right: 0, background: '#FFFFFF' }}>{tip}</div>
+          <div style={{ position: 'absolute', top: 44, left: 0, right: 0, background: Colors.white }}>
+            {tip}
+          </div>
         )}
       </div>
     </div>
@@ -100,8 +97,8 @@ export function NextStepButton(props: { buttonText: string; callBack?: () => voi
           height: 48,
           border: 'none',
           borderRadius: 0,
-          background: callBack ? Colors.darkBlue : Colors.mistGrey,
-          color: '#FFFFFF',
+          background: callBack ? Colors.navy : Colors.muted,
+          color: Colors.white,
           fontSize: 20,
           cursor: callBack ? 'pointer' : 'default',
         }}

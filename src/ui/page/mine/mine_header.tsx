@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import topMine from '@/assets/image/drawable_main_top_mine.svg';
 import cautions from '@/assets/image/icon_yellow_cautions.svg';
-import { argb, Colors } from '@/config/theme';
+import { Colors, Shadows, Spacing, TextStyles } from '@/config/theme';
 import type { OrderModel } from '@/data/order_model';
+import { Card } from '@/ui/widget/pieces/card';
 import { PopoverButton } from '@/ui/widget/popover/popover';
 import { NumUtil } from '@/util/num_util';
 import { SettingsButton } from './mine_settings_button';
 
 const figureStyle = {
-  color: Colors.darkBlue,
-  fontFamily: 'Verdana, sans-serif',
+  ...TextStyles.figure,
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -19,14 +19,12 @@ const figureStyle = {
 function PopoverTitle(props: { title: string; popoverContent: string }): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-      <span style={{ color: Colors.mistGrey, fontSize: 14 }}>{props.title}</span>
+      <span style={TextStyles.label}>{props.title}</span>
       <PopoverButton
-        popoverColor={argb(0xe526396d)}
-        barrierColor={argb(0x01000000)}
+        popoverColor={Colors.menuBackground}
+        barrierColor={Colors.clearBarrier}
         popoverConstraints={{ minWidth: 0, maxWidth: 343, minHeight: 0, maxHeight: Number.POSITIVE_INFINITY }}
-        popoverBuild={() => (
-          <div style={{ margin: 16, color: Colors.white, fontSize: 14 }}>{props.popoverContent}</div>
-        )}
+        popoverBuild={() => <div style={{ ...TextStyles.onNavy, margin: 16 }}>{props.popoverContent}</div>}
         child={
           <img
             src={cautions}
@@ -53,30 +51,27 @@ export function MineHeader(props: { loggedIn: boolean; info: OrderModel | undefi
       <img src={topMine} alt="" width={375} height={240} style={{ position: 'absolute', top: 0, left: 0 }} />
       <h1
         style={{
+          ...TextStyles.largeTitle,
           position: 'absolute',
-          left: 16,
+          left: Spacing.gutter,
           top: 68,
           margin: 0,
           color: Colors.white,
-          fontSize: 28,
-          fontWeight: 'bold',
           lineHeight: 'normal',
         }}
       >
         我的资产
       </h1>
-      {loggedIn && <SettingsButton style={{ position: 'absolute', top: 66, right: 16 }} />}
-      <div
+      {loggedIn && <SettingsButton style={{ position: 'absolute', top: 66, right: Spacing.gutter }} />}
+      <Card
         className="mine-asset-card"
         style={{
           position: 'absolute',
           top: 180,
-          left: 16,
-          right: 16,
+          left: Spacing.gutter,
+          right: Spacing.gutter,
           height: 185,
-          background: Colors.white,
-          borderRadius: 8,
-          boxShadow: '0 4px 12px rgba(38, 57, 109, 0.08)',
+          boxShadow: Shadows.assetCard,
           padding: 8,
           boxSizing: 'border-box',
         }}
@@ -84,7 +79,7 @@ export function MineHeader(props: { loggedIn: boolean; info: OrderModel | undefi
         <div
           style={{
             height: '100%',
-            border: `0.5px solid ${Colors.dividerGrey}`,
+            border: `0.5px solid ${Colors.divider}`,
             borderRadius: 6,
             padding: '16px 16px 0',
             boxSizing: 'border-box',
@@ -118,7 +113,7 @@ export function MineHeader(props: { loggedIn: boolean; info: OrderModel | undefi
             </div>
           </div>
         </div>
-      </div>
+      </Card>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Colors } from '@/config/theme';
+import { Colors, Radii, Spacing, TextStyles } from '@/config/theme';
 import type { OrderListItemModel } from '@/data/order_model';
 import { Router } from '@/router/router';
 import { useBuildContext } from '@/toolkit/navigator_view';
@@ -8,11 +8,9 @@ import { NumUtil } from '@/util/num_util';
 
 const statusColors: Readonly<Record<number, string>> = {
   1: Colors.gold,
-  2: Colors.darkBlue,
-  3: Colors.mistGrey,
+  2: Colors.navy,
+  3: Colors.muted,
 };
-
-const strong: CSSProperties = { color: Colors.darkBlue, fontSize: 16, fontFamily: 'Verdana, sans-serif' };
 
 interface Line {
   label: string;
@@ -28,18 +26,18 @@ export function holdingLines(item: OrderListItemModel): Line[] {
   switch (item.productStatus ?? 0) {
     case 1:
       return [
-        { label: '购买金额(元)', value: money(item.amount), style: strong },
+        { label: '购买金额(元)', value: money(item.amount), style: TextStyles.figure },
         { label: '存续期限(月)', value: item.duration === undefined ? '--' : item.durationStr, last: true },
       ];
     case 2:
       return [
-        { label: '持有资产(元)', value: money(item.balance), style: strong },
+        { label: '持有资产(元)', value: money(item.balance), style: TextStyles.figure },
         { label: '预期待收(元)', value: money(item.expectedAmount) },
         { label: '已分配股息(元)', value: money(item.accumulatIncome), last: true },
       ];
     case 3:
       return [
-        { label: '回款金额(元)', value: money(item.balance), style: strong },
+        { label: '回款金额(元)', value: money(item.balance), style: TextStyles.figure },
         { label: '已分配股息(元)', value: money(item.accumulatIncome), last: true },
       ];
     default:
@@ -53,8 +51,8 @@ function ItemTxt(props: Line): ReactNode {
       className="holding-line"
       style={{ display: 'flex', alignItems: 'center', margin: props.last ? '10px 0 0' : '10px 0' }}
     >
-      <span style={{ color: Colors.mistGrey, fontSize: 14, flex: 'none' }}>{props.label}</span>
-      <span style={{ flex: 1, textAlign: 'right', color: Colors.mistGrey, fontSize: 16, ...props.style }}>
+      <span style={{ ...TextStyles.label, flex: 'none' }}>{props.label}</span>
+      <span style={{ flex: 1, textAlign: 'right', color: Colors.muted, fontSize: 16, ...props.style }}>
         {props.value}
       </span>
     </div>
@@ -70,7 +68,7 @@ export function HoldingCard(props: {
   const context = useBuildContext();
   const status = item.productStatus ?? 0;
   const label = labels[status] ?? '状态';
-  const color = statusColors[status] ?? Colors.mistGrey;
+  const color = statusColors[status] ?? Colors.muted;
   return (
     <button
       type="button"
@@ -82,23 +80,23 @@ export function HoldingCard(props: {
         display: 'flex',
         flexDirection: 'column',
         width: 'calc(100% - 32px)',
-        margin: '12px 16px',
+        margin: `${Spacing.section}px ${Spacing.gutter}px`,
         padding: 20,
         border: 'none',
-        borderRadius: 8,
+        borderRadius: Radii.card,
         background: Colors.white,
         textAlign: 'left',
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ display: 'flex', color: Colors.black, fontSize: 16, whiteSpace: 'nowrap' }}>
+      <div style={{ ...TextStyles.itemTitle, display: 'flex', whiteSpace: 'nowrap' }}>
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', flexShrink: 1, minWidth: 0 }}>
           {item.nameAbbre ?? ''}
         </span>
         {item.fundCode ? <span style={{ flex: 'none' }}>({item.fundCode})</span> : null}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 12 }}>
-        <div style={{ flex: 1, height: 0.5, background: Colors.dividerGrey }} />
+        <div style={{ flex: 1, height: 0.5, background: Colors.divider }} />
         <span
           className="holding-status"
           style={{

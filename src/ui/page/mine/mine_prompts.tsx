@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import btnUserOpt from '@/assets/image/drawable_mine_btn_user_opt.svg';
 import toLogin from '@/assets/image/drawable_placeholder_mine_to_login.svg';
 import noRecord from '@/assets/image/drawable_placeholder_no_record.svg';
-import { Colors } from '@/config/theme';
+import { Colors, Radii, Sizes, TextStyles } from '@/config/theme';
 import { MainProvider } from '@/provide/main_provider';
 import { Router } from '@/router/router';
 import { useBuildContext } from '@/toolkit/navigator_view';
@@ -31,7 +31,7 @@ function RecordCard(props: {
           height: 68,
           padding: 0,
           border: 'none',
-          borderRadius: 4,
+          borderRadius: Radii.control,
           background: Colors.white,
           display: 'flex',
           overflow: 'hidden',
@@ -54,8 +54,7 @@ function RecordCard(props: {
             width: 161,
             height: 68,
             background: `url("${btnUserOpt}") center / 100% 100% no-repeat`,
-            color: Colors.white,
-            fontSize: 16,
+            ...TextStyles.buttonLabel,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -74,7 +73,7 @@ export function EmptyHoldings(): ReactNode {
   return (
     <RecordCard
       className="mine-go-private"
-      left={<span style={{ color: Colors.darkBlue, fontSize: 16 }}>先看看私募产品 &gt;</span>}
+      left={<span style={TextStyles.emphasis}>先看看私募产品 &gt;</span>}
       action="立即去看"
       onPress={() => {
         context.read(MainProvider).setHotFundType(1);
@@ -92,8 +91,8 @@ export function UnCertPrompt(): ReactNode {
       className="mine-go-auth"
       left={
         <>
-          <span style={{ color: Colors.darkBlue, fontSize: 16 }}>请实名认证进行关联</span>
-          <span style={{ color: Colors.mistGrey, fontSize: 12, marginTop: 4 }}>成功关联后可查看投资明细</span>
+          <span style={TextStyles.emphasis}>请实名认证进行关联</span>
+          <span style={{ ...TextStyles.caption, marginTop: 4 }}>成功关联后可查看投资明细</span>
         </>
       }
       action="立即实名认证"
@@ -120,14 +119,13 @@ export function UnLoginPrompt(): ReactNode {
         style={{
           position: 'absolute',
           top: 172,
-          left: 'calc(50% - 103px)',
-          width: 206,
-          height: 48,
+          left: `calc(50% - ${Sizes.pillWidth / 2}px)`,
+          width: Sizes.pillWidth,
+          height: Sizes.pillHeight,
           border: 'none',
-          borderRadius: 24,
-          background: Colors.darkBlue,
-          color: Colors.white,
-          fontSize: 16,
+          borderRadius: Radii.pill,
+          background: Colors.navy,
+          ...TextStyles.buttonLabel,
         }}
       >
         立即登录

@@ -1,8 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import settingIcon from '@/assets/image/icon_setting.svg';
+import { Sizes } from '@/config/theme';
 import { UserProvider } from '@/provide/user_provider';
 import { Router } from '@/router/router';
 import { useBuildContext } from '@/toolkit/navigator_view';
+import { bareButton } from '@/ui/widget/pieces/bare_button';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
 
 /** The settings icon: the user centre when logged in, the login page otherwise. */
@@ -11,7 +13,7 @@ export function SettingsButton(props: { style?: CSSProperties }): ReactNode {
   return (
     <button
       type="button"
-      className="mine-settings"
+      className={`${bareButton} mine-settings`}
       aria-label="设置"
       onClick={() => {
         const router = Router.instance;
@@ -20,9 +22,9 @@ export function SettingsButton(props: { style?: CSSProperties }): ReactNode {
           : router.navToLoginPage(context);
         open.catch(onErrorCrashHandler);
       }}
-      style={{ border: 'none', background: 'transparent', padding: 0, lineHeight: 0, ...props.style }}
+      style={props.style}
     >
-      <img src={settingIcon} alt="" width={24} height={24} />
+      <img src={settingIcon} alt="" width={Sizes.icon} height={Sizes.icon} />
     </button>
   );
 }

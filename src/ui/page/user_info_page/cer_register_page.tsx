@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { Spacing } from '@/config/theme';
 import { CerRegisterProvider } from '@/provide/register_provider';
 import { useListenable } from '@/toolkit/change_notifier';
 import { useBuildContext } from '@/toolkit/navigator_view';
@@ -22,7 +23,7 @@ function CerRegisterForm(): ReactNode {
   const [idType] = useState(() => new IDTypeSelectProvider());
   useListenable(idType);
   return (
-    <FormList side={36}>
+    <FormList side={Spacing.formGutter}>
       <IDTypeSelectView provider={idType} />
       <InputField
         type={InputFieldType.unlimited}

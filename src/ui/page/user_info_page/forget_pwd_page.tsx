@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { Spacing } from '@/config/theme';
 import { type NavContext, Router } from '@/router/router';
 import { serviceApi } from '@/service/service_api';
 import { useBuildContext } from '@/toolkit/navigator_view';
@@ -49,7 +50,7 @@ export function ForgetPwdPhonePage(): ReactNode {
   };
 
   return (
-    <FormList top={24} side={36}>
+    <FormList top={24} side={Spacing.formGutter}>
       <InputField type={InputFieldType.phone} controller={phone} placeHolder="请输入手机号码" />
       <InputField
         type={InputFieldType.code}
@@ -81,7 +82,7 @@ export function ForgetPwdCerPage(): ReactNode {
   };
 
   return (
-    <FormList top={24} side={36}>
+    <FormList top={24} side={Spacing.formGutter}>
       <InputField
         type={InputFieldType.unlimited}
         controller={name}

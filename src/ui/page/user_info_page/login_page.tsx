@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { Colors } from '@/config/theme';
+import { TextStyles } from '@/config/theme';
 import { PhoneRegisterProvider } from '@/provide/register_provider';
 import { Router } from '@/router/router';
 import { serviceApi } from '@/service/service_api';
@@ -20,7 +20,7 @@ function TextButton(props: { text: string; onPress: () => void }): ReactNode {
     <button
       type="button"
       onClick={props.onPress}
-      style={{ padding: '8px 0', border: 'none', background: 'none', fontSize: 14, color: Colors.accentBlue }}
+      style={{ padding: '8px 0', border: 'none', background: 'none', ...TextStyles.link }}
     >
       {props.text}
     </button>

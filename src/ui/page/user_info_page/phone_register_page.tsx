@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Spacing } from '@/config/theme';
 import type { PhoneRegisterProvider, RegisterScreen } from '@/provide/register_provider';
 import { type NavContext, Router } from '@/router/router';
 import { serviceApi } from '@/service/service_api';
@@ -44,7 +45,7 @@ export function PhoneRegisterPage(props: { provider: PhoneRegisterProvider }): R
   const { provider } = props;
   const screen = registerScreen(useBuildContext());
   return (
-    <FormList top={24} side={36}>
+    <FormList top={24} side={Spacing.formGutter}>
       <InputField type={InputFieldType.phone} controller={provider.phone} placeHolder="请输入手机号码" />
       <InputField
         type={InputFieldType.code}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import doneImage from '@/assets/image/user_info/register_success_done.svg';
 import successImage from '@/assets/image/user_info/register_success_image.svg';
-import { Colors } from '@/config/theme';
+import { Colors, Sizes, Spacing, TextStyles } from '@/config/theme';
 import { UserProvider } from '@/provide/user_provider';
 import { LOGIN_PAGE_ROUTE } from '@/router/router';
 import { serviceApi } from '@/service/service_api';
@@ -48,16 +48,16 @@ export function RegisterSuccessPage(): ReactNode {
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#FFFFFF',
+        background: Colors.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        padding: 'var(--safe-top) 36px var(--safe-bottom)',
+        padding: `var(--safe-top) ${Spacing.formGutter}px var(--safe-bottom)`,
       }}
     >
       <div style={{ flex: 139 }} />
-      <img src={doneImage} alt="" width={60} height={60} />
-      <div style={{ marginTop: 28, fontSize: 20, color: Colors.black, textAlign: 'center' }}>
+      <img src={doneImage} alt="" width={Sizes.badge} height={Sizes.badge} />
+      <div style={{ ...TextStyles.title, marginTop: 28, textAlign: 'center' }}>
         恭喜您成功注册为塔阔财富会员
       </div>
       <div style={{ flex: 56 }} />

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { Colors } from '@/config/theme';
+import { Colors, TextStyles } from '@/config/theme';
 import { UserProvider } from '@/provide/user_provider';
 import { serviceApi } from '@/service/service_api';
 import { useListenable } from '@/toolkit/change_notifier';
@@ -15,8 +15,8 @@ import { NewPasswordField } from './account_fields';
 
 function buildTipText(phone: string | undefined): ReactNode {
   return (
-    <p style={{ margin: 0, fontSize: 14, lineHeight: '20px', color: Colors.secondaryGrey }}>
-      点击获取验证码后，将向 <span style={{ color: Colors.accentBlue }}>{PhoneUtil.secure3_x_4(phone)}</span>{' '}
+    <p style={{ ...TextStyles.secondary, margin: 0, lineHeight: '20px' }}>
+      点击获取验证码后，将向 <span style={{ color: Colors.accent }}>{PhoneUtil.secure3_x_4(phone)}</span>{' '}
       发送短信验证码，请查看并输入验证码
     </p>
   );

@@ -3,7 +3,7 @@ import changeIcon from '@/assets/image/user_info/secure_change_pwd_icon.svg';
 import changePeople from '@/assets/image/user_info/secure_change_pwd_people.svg';
 import resetIcon from '@/assets/image/user_info/secure_reset_pwd_icon.svg';
 import resetPeople from '@/assets/image/user_info/secure_reset_pwd_people.svg';
-import { Colors } from '@/config/theme';
+import { Colors, Radii, Sizes, TextStyles } from '@/config/theme';
 import { type NavContext, Router } from '@/router/router';
 import { type BuildContext, useBuildContext } from '@/toolkit/navigator_view';
 import { UserInfoPage } from '@/ui/widget/user_info_page';
@@ -31,8 +31,8 @@ function buildListItem(
         marginTop: 20,
         padding: 0,
         border: 'none',
-        borderRadius: 8,
-        background: Colors.pageGrey,
+        borderRadius: Radii.card,
+        background: Colors.pageBackground,
         textAlign: 'left',
         overflow: 'hidden',
         cursor: 'pointer',
@@ -49,11 +49,10 @@ function buildListItem(
           display: 'flex',
           alignItems: 'center',
           gap: 8,
-          fontSize: 18,
-          color: Colors.black,
+          ...TextStyles.subheading,
         }}
       >
-        <img src={icon} alt="" width={24} height={24} />
+        <img src={icon} alt="" width={Sizes.icon} height={Sizes.icon} />
         {title}
       </span>
       <img
@@ -82,7 +81,7 @@ export function SecureSettingPage(): ReactNode {
         <div style={{ paddingTop: 10 }}>
           {buildListItem(
             '我记得原密码',
-            Colors.accentBlue,
+            Colors.accent,
             '修改登录密码',
             changeIcon,
             changePeople,
@@ -90,7 +89,7 @@ export function SecureSettingPage(): ReactNode {
           )}
           {buildListItem(
             '我不记得原密码',
-            '#DCC38C',
+            Colors.gold,
             '重置登录密码',
             resetIcon,
             resetPeople,

@@ -106,7 +106,7 @@ export function TabTitlePage(props: { title: string; titles: string[]; children:
   };
 
   const tabBar = (
-    <div role="tablist" style={{ display: 'flex', height: TAB_BAR_HEIGHT, background: '#FFFFFF' }}>
+    <div role="tablist" style={{ display: 'flex', height: TAB_BAR_HEIGHT, background: Colors.white }}>
       {titles.map((t, i) => (
         <button
           type="button"
@@ -129,8 +129,8 @@ export function TabTitlePage(props: { title: string; titles: string[]; children:
               height: TAB_BAR_HEIGHT,
               lineHeight: `${TAB_BAR_HEIGHT - 4}px`,
               fontSize: 20,
-              color: i === index ? Colors.darkBlue : Colors.mistGrey,
-              borderBottom: `4px solid ${i === index ? Colors.darkBlue : 'transparent'}`,
+              color: i === index ? Colors.navy : Colors.muted,
+              borderBottom: `4px solid ${i === index ? Colors.navy : 'transparent'}`,
               transition: 'color 200ms, border-color 200ms',
             }}
           >
@@ -144,7 +144,7 @@ export function TabTitlePage(props: { title: string; titles: string[]; children:
   return (
     <Page
       title={title}
-      backgroundColor="#FFFFFF"
+      backgroundColor={Colors.white}
       tabBar={tabBar}
       tabHeight={TAB_BAR_HEIGHT}
       body={

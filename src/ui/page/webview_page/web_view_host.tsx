@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { releaseBuild } from '@/config/settings';
+import { Colors, TextStyles } from '@/config/theme';
 import { urlLauncherPlatform } from '@/platform/url_launcher';
 import { type WebViewHandle, webViewPlatform } from '@/platform/web_view';
 import { useRoute, useSystemBackCallback } from '@/toolkit/navigator_view';
@@ -61,9 +62,9 @@ export function WebViewHost(props: WebViewHostProps): ReactNode {
   useSystemBackCallback(async () => (await handle.current?.goBack()) ?? false);
 
   return (
-    <div ref={box} className="web-view" style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>
+    <div ref={box} className="web-view" style={{ position: 'absolute', inset: 0, background: Colors.white }}>
       {decision !== 'load' && (
-        <div role="status" style={{ paddingTop: 116, textAlign: 'center', color: '#8E8E93', fontSize: 14 }}>
+        <div role="status" style={{ ...TextStyles.secondary, paddingTop: 116, textAlign: 'center' }}>
           {decision === 'dial' ? '已为您打开拨号' : '无法打开该页面'}
         </div>
       )}

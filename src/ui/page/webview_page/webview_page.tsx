@@ -3,6 +3,7 @@ import { Colors } from '@/config/theme';
 import { AppBar } from '@/ui/widget/app_bar/app_bar';
 import { BackButton } from '@/ui/widget/back_button';
 import { TarqoLoading } from '@/ui/widget/loading/tarqo_loading';
+import { CenteredOverlay } from '@/ui/widget/pieces/centered_overlay';
 import { navigationDecision } from '@/util/web_view_policy';
 import { WebViewHost } from './web_view_host';
 
@@ -25,28 +26,19 @@ export function WebViewPage(props: WebViewPageProps): ReactNode {
       <div style={{ flex: 'none', height: 'calc(var(--safe-top) + 56px)', position: 'relative', zIndex: 1 }}>
         <AppBar
           title={title}
-          backgroundColor={Colors.darkBlue}
+          backgroundColor={Colors.navy}
           brightness="dark"
-          textTheme={{ title: { color: '#FFFFFF' } }}
-          leading={<BackButton color="#FFFFFF" />}
+          textTheme={{ title: { color: Colors.white } }}
+          leading={<BackButton color={Colors.white} />}
           automaticallyImplyLeading={false}
         />
       </div>
       <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
         <WebViewHost url={props.url} zoom onPageFinished={() => setLoaded(true)} />
         {!loaded && (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
+          <CenteredOverlay style={{ pointerEvents: 'none' }}>
             <TarqoLoading width={40} height={40} interval={40} />
-          </div>
+          </CenteredOverlay>
         )}
       </div>
     </div>
