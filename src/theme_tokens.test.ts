@@ -34,7 +34,6 @@ const pending = [
   'ui/page/timer_series_chart.tsx',
   'ui/page/user_info_page/',
   'ui/page/webview_page/',
-  'ui/widget/banner/',
   'ui/widget/bottom_navigation_bar.tsx',
   'ui/widget/color_util.ts',
   'ui/widget/contact_service_row.tsx',
