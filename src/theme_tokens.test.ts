@@ -40,7 +40,6 @@ const pending = [
   'ui/widget/idtype_select_widget.tsx',
   'ui/widget/input_field_view.tsx',
   'ui/widget/load_more/',
-  'ui/widget/nested_scroll/',
   'ui/widget/page.tsx',
   'ui/widget/main_app_bar.tsx',
   'ui/widget/scaffold.tsx',
