@@ -30,7 +30,7 @@ const pending = [
   'ui/page/private_fund_detail_page.tsx',
   'ui/page/private_fund_list_item.tsx',
   'ui/page/public_fund_detail_page.tsx',
-  'ui/page/tarqo_trends/',
+  'ui/page/tarqo_trends/news_list.tsx',
   'ui/page/timer_series_chart.tsx',
   'ui/page/user_info_page/',
   'ui/page/webview_page/',
