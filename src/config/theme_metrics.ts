@@ -14,6 +14,8 @@ export const Radii = {
   sheet: 12,
   /** Half the height of the 48-high pill button. */
   pill: 24,
+  /** The pictures of the news items. */
+  picture: 4,
 } as const;
 
 /** Recurring gaps and insets. */

@@ -76,8 +76,9 @@ describe('MainAppBar', () => {
   it('draws the kit bar as it comes by default: the title centred at its own size, lifted by 4', () => {
     const { container } = render(<Tab holder={new ScrollOffsetProvider()} />);
     const bar = container.querySelector('.main-app-bar .app-bar') as HTMLElement;
-    expect(bar.style.boxShadow).not.toBe('none');
-    expect(bar.style.boxShadow).not.toBe('');
+    const { boxShadow } = getComputedStyle(bar);
+    expect(boxShadow).not.toBe('none');
+    expect(boxShadow).not.toBe('');
     expect(screen.getByRole('heading', { name: '我的' })).toHaveStyle({ fontSize: '20px' });
   });
 

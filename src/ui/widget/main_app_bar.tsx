@@ -51,7 +51,7 @@ function FadingBar(props: { title?: string; appBar?: ReactNode }): ReactNode {
         top: 0,
         maxHeight: `calc(var(--safe-top) + ${BAR_HEIGHT}px)`,
         height: `calc(var(--safe-top) + ${BAR_HEIGHT}px)`,
-        background: Colors.darkBlue,
+        background: Colors.navy,
         opacity,
         // A bar that is not shown leaves the content beneath it to the finger.
         pointerEvents: opacity === 0 ? 'none' : undefined,
@@ -106,7 +106,7 @@ export function MainAppBar(props: MainAppBarProps): ReactNode {
   return (
     <Page
       titleType={TitleType.comm2}
-      backgroundColor={Colors.pageGrey}
+      backgroundColor={Colors.pageBackground}
       body={
         <div
           ref={stackRef}

@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react';
-import { Colors, useTheme } from '@/config/theme';
+import { Colors, TextStyles, useTheme } from '@/config/theme';
 import { AppBar } from './app_bar/app_bar';
 import { useStatusBarRegion } from './app_bar/status_bar_region';
 import { BackButton, useRouteCanPop } from './back_button';
@@ -40,6 +40,8 @@ export interface PageProps extends ScaffoldSlots {
 }
 
 export const BAR_HEIGHT = 44;
+/** The tab header's height when the page gives none. */
+const TAB_HEIGHT = 46;
 
 /** The pinned height of the nested styles: status bar + 44, plus the tab header when there is one. */
 export function pagePinnedHeaderHeight(statusBar: number, tabHeight: number, hasTabBar: boolean): number {
@@ -47,7 +49,7 @@ export function pagePinnedHeaderHeight(statusBar: number, tabHeight: number, has
 }
 
 function NestedStyleBody(props: PageProps & { large: boolean; canPop: boolean }): ReactNode {
-  const tabHeight = props.tabHeight ?? 46;
+  const tabHeight = props.tabHeight ?? TAB_HEIGHT;
   const statusBar = useStatusBarHeight();
   const ref = useRef<HTMLDivElement>(null);
   useStatusBarRegion('dark', ref);
@@ -67,8 +69,8 @@ function NestedStyleBody(props: PageProps & { large: boolean; canPop: boolean })
         border={null}
         padding={{ start: 0, top: 0, end: 0, bottom: 0 }}
         transitionBetweenRoutes
-        navigationTitleStyle={{ color: Colors.black, fontSize: 16 }}
-        largeTitleStyle={{ color: Colors.black, fontSize: 28, fontWeight: 700 }}
+        navigationTitleStyle={TextStyles.itemTitle}
+        largeTitleStyle={TextStyles.largeTitle}
       />
     ) : null,
     hasTab ? (
@@ -113,6 +115,7 @@ export function Page(props: PageProps): ReactNode {
   }
 
   const dark = titleType === TitleType.comm2;
+  const tabHeight = props.tabHeight ?? TAB_HEIGHT;
   const foreground = dark ? Colors.white : Colors.black;
   const appBar =
     props.title != null && props.title !== '' ? (
@@ -121,18 +124,15 @@ export function Page(props: PageProps): ReactNode {
         elevation={props.appBarElevation ?? 0}
         centerTitle
         title={props.title}
-        textTheme={{ title: { fontSize: 16, color: foreground } }}
-        backgroundColor={dark ? Colors.darkBlue : Colors.white}
+        textTheme={{ title: { ...TextStyles.itemTitle, color: foreground } }}
+        backgroundColor={dark ? Colors.navy : Colors.white}
         brightness={dark ? 'dark' : 'light'}
         leading={canPop ? <BackButton color={foreground} /> : undefined}
         automaticallyImplyLeading={false}
-        bottom={
-          props.tabBar != null ? { preferredHeight: props.tabHeight ?? 46, child: props.tabBar } : undefined
-        }
+        bottom={props.tabBar != null ? { preferredHeight: tabHeight, child: props.tabBar } : undefined}
       />
     ) : null;
-  const height =
-    appBar && props.tabBar != null ? `calc(${appBarHeight} + ${props.tabHeight ?? 46}px)` : appBarHeight;
+  const height = appBar && props.tabBar != null ? `calc(${appBarHeight} + ${tabHeight}px)` : appBarHeight;
   return (
     <Scaffold
       appBar={appBar}

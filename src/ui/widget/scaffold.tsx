@@ -1,5 +1,5 @@
 import { type CSSProperties, createContext, type ReactNode, useContext, useMemo, useState } from 'react';
-import { Colors } from '@/config/theme';
+import { Colors, Shadows } from '@/config/theme';
 
 export type FloatingActionButtonLocation =
   'endFloat' | 'centerFloat' | 'startFloat' | 'endDocked' | 'centerDocked';
@@ -50,7 +50,7 @@ function Drawer(props: { side: 'start' | 'end'; open: boolean; onClose: () => vo
         style={{
           position: 'absolute',
           inset: 0,
-          background: 'rgba(0, 0, 0, 0.54)',
+          background: Colors.barrier,
           opacity: props.open ? 1 : 0,
           transition: 'opacity 250ms',
         }}
@@ -63,7 +63,7 @@ function Drawer(props: { side: 'start' | 'end'; open: boolean; onClose: () => vo
           [start ? 'left' : 'right']: 0,
           width: 304,
           background: Colors.white,
-          boxShadow: '0 0 16px rgba(0, 0, 0, 0.2)',
+          boxShadow: Shadows.drawer,
           transform: props.open ? 'none' : `translateX(${start ? '-100%' : '100%'})`,
           transition: 'transform 250ms cubic-bezier(0.4, 0, 0.2, 1)',
           overflowY: 'auto',
@@ -105,7 +105,7 @@ export function Scaffold({ appBar, appBarHeight, body, backgroundColor, props }:
           justifyContent: 'flex-end',
           gap: 8,
           padding: 8,
-          borderTop: `1px solid ${Colors.dividerGrey}`,
+          borderTop: `1px solid ${Colors.divider}`,
         }}
       >
         {props.persistentFooterButtons}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Colors } from '@/config/theme';
+import { Colors, Radii, TextStyles } from '@/config/theme';
 import { cutLines } from '@/ui/widget/text/cut_lines';
-import { newsCard, newsGrey } from './news_list';
+import { newsCard } from './news_list';
 
 export interface NewsThumbItemProps {
   title?: string;
@@ -32,15 +32,15 @@ export function NewsThumbItem(props: NewsThumbItemProps): ReactNode {
         <div>
           <div
             className="news-title"
-            style={{ ...cutLines(2, 16, 22), color: Colors.black, fontWeight: 500 }}
+            style={{ ...TextStyles.itemTitle, ...cutLines(2, 16, 22), fontWeight: 500 }}
           >
             {props.title}
           </div>
-          <div className="news-brief" style={{ ...cutLines(2, 13, 18), color: newsGrey, marginTop: 6 }}>
+          <div className="news-brief" style={{ ...cutLines(2, 13, 18), color: Colors.muted, marginTop: 6 }}>
             {props.brief}
           </div>
         </div>
-        <div className="news-date" style={{ ...cutLines(1, 12, 17), color: newsGrey }}>
+        <div className="news-date" style={{ ...TextStyles.caption, ...cutLines(1, 12, 17) }}>
           {props.date}
         </div>
       </div>
@@ -59,7 +59,13 @@ export function NewsThumbItem(props: NewsThumbItemProps): ReactNode {
             onError={(e) => {
               e.currentTarget.style.visibility = 'hidden';
             }}
-            style={{ display: 'block', width: 150, height: 114, objectFit: 'cover', borderRadius: 4 }}
+            style={{
+              display: 'block',
+              width: 150,
+              height: 114,
+              objectFit: 'cover',
+              borderRadius: Radii.picture,
+            }}
           />
         )}
       </div>

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import locationIcon from '@/assets/image/tarqo_activity_location.svg';
-import { Colors } from '@/config/theme';
+import { Radii, Spacing, TextStyles } from '@/config/theme';
 import type { TarqoActivityModel } from '@/data/tarqo_trends_model';
 import { ThemeActivityProvider } from '@/provide/tarqo_trends_provider';
 import { useBuildContext } from '@/toolkit/navigator_view';
 import { cutLines } from '@/ui/widget/text/cut_lines';
 import { BusinessUtil } from '@/util/business_util';
-import { DetailLink, NewsTab, newsCard, newsGrey } from './news_list';
+import { DetailLink, NewsTab, newsCard } from './news_list';
 
 function ActivityItem(props: { model: TarqoActivityModel }): ReactNode {
   const context = useBuildContext();
@@ -16,7 +16,7 @@ function ActivityItem(props: { model: TarqoActivityModel }): ReactNode {
       type="button"
       className="news-item"
       onClick={() => void BusinessUtil.toTarqoTrendsDetailH5(context, 1, m.activityTitle, m.id)}
-      style={{ ...newsCard, padding: 16 }}
+      style={{ ...newsCard, padding: Spacing.gutter }}
     >
       {m.activityImage && (
         <img
@@ -28,16 +28,16 @@ function ActivityItem(props: { model: TarqoActivityModel }): ReactNode {
           onError={(e) => {
             e.currentTarget.style.visibility = 'hidden';
           }}
-          style={{ display: 'block', width: '100%', height: 'auto', borderRadius: 4 }}
+          style={{ display: 'block', width: '100%', height: 'auto', borderRadius: Radii.picture }}
         />
       )}
       <div
         className="news-title"
-        style={{ ...cutLines(2, 16, 22), marginTop: 12, color: Colors.black, fontWeight: 500 }}
+        style={{ ...TextStyles.itemTitle, ...cutLines(2, 16, 22), marginTop: 12, fontWeight: 500 }}
       >
         {m.activityTitle}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: 10, color: newsGrey, fontSize: 12 }}>
+      <div style={{ ...TextStyles.caption, display: 'flex', alignItems: 'center', marginTop: 10 }}>
         <span className="news-date" style={{ flex: 'none' }}>
           {m.dateString}
         </span>

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Colors } from '@/config/theme';
+import { Colors, Spacing, TextStyles } from '@/config/theme';
 import type { SubViewpointModel, TarqoViewpointModel } from '@/data/tarqo_trends_model';
 import { Page } from '@/ui/widget/page';
 import { cutLines } from '@/ui/widget/text/cut_lines';
@@ -25,7 +25,7 @@ const bodyText: CSSProperties = {
   overflowWrap: 'anywhere',
 };
 
-const heading: CSSProperties = { display: 'flex', alignItems: 'center', fontSize: 20, color: Colors.black };
+const heading: CSSProperties = { display: 'flex', alignItems: 'center', ...TextStyles.title };
 
 function Part(props: { part: SubViewpointModel; index: number }): ReactNode {
   const { part, index } = props;
@@ -41,12 +41,12 @@ function Part(props: { part: SubViewpointModel; index: number }): ReactNode {
         />
       )}
       <div style={heading}>
-        <span style={{ fontWeight: 700, color: Colors.darkBlue }}>{partNumber(index)}</span>
+        <span style={{ fontWeight: 700, color: Colors.navy }}>{partNumber(index)}</span>
         财经热点回顾
       </div>
       <div style={bodyText}>{part.viewpoint}</div>
       <div style={heading}>
-        <span style={{ width: 4, height: 20, background: Colors.darkBlue, marginRight: 8 }} />
+        <span style={{ width: 4, height: 20, background: Colors.navy, marginRight: 8 }} />
         塔阔说
       </div>
       <div style={bodyText}>{part.tarqoView}</div>
@@ -61,16 +61,23 @@ export function ViewpointDetailPage(props: { model?: TarqoViewpointModel }): Rea
     <Page
       title="观点详情"
       body={
-        <div style={{ height: '100%', overflowY: 'auto', padding: '0 16px', background: Colors.white }}>
+        <div
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            padding: `0 ${Spacing.gutter}px`,
+            background: Colors.white,
+          }}
+        >
           {m && (
             <>
               <h1
                 className="viewpoint-title"
-                style={{ ...cutLines(2, 20, 28), fontWeight: 700, color: Colors.black, marginTop: 16 }}
+                style={{ ...TextStyles.title, ...cutLines(2, 20, 28), fontWeight: 700, marginTop: 16 }}
               >
                 {m.viewpointTitle}
               </h1>
-              <div style={{ fontSize: 14, color: Colors.black, margin: '12px 0 24px', whiteSpace: 'pre' }}>
+              <div style={{ ...TextStyles.body, margin: '12px 0 24px', whiteSpace: 'pre' }}>
                 {sourceLine(m)}
               </div>
               {(m.viewpointContent2 ?? []).map((part, i) => (

@@ -17,10 +17,14 @@ function mount(n: number, onTap = vi.fn()) {
   return {
     box,
     /** The picture of the page standing in the view, null for an empty page. */
-    shown: () => box.querySelector('.banner-page[style*="left: 0%"] img')?.getAttribute('src') ?? null,
+    shown: () =>
+      [...box.querySelectorAll<HTMLElement>('.banner-page')]
+        .find((page) => getComputedStyle(page).left === '0%')
+        ?.querySelector('img')
+        ?.getAttribute('src') ?? null,
     /** How far the pictures stand shifted from a page at rest, in page widths. */
     shift: () => {
-      const m = /translate3d\((-?[\d.]+)%/.exec(track.style.transform);
+      const m = /translate3d\((-?[\d.]+)%/.exec(getComputedStyle(track).transform);
       return m ? Math.abs(Number(m[1])) / 100 : 0;
     },
     rebuild: (count: number) => view.rerender(banner(count)),

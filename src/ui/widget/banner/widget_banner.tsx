@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { AutoSize } from '@/config/auto_size';
+import { Colors } from '@/config/theme';
 import type { Curve } from '@/toolkit/curves';
 import { BannerPager } from './banner_pager';
 
@@ -146,7 +147,7 @@ export function CustomBanner(props: CustomBannerProps): ReactNode {
         overflow: 'hidden',
         touchAction: 'pan-y',
         userSelect: 'none',
-        background: '#E9EDF5',
+        background: Colors.imagePlaceholder,
       }}
     >
       <div ref={trackRef} style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>

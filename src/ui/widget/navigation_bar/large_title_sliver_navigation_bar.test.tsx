@@ -69,9 +69,10 @@ describe('large-title switch', () => {
       fireEvent.scroll(scroller);
       const largeTitle = container.querySelector('.large-title') as HTMLElement;
       const middleTitle = container.querySelector('.navigation-middle') as HTMLElement;
-      expect([largeTitle.style.opacity, middleTitle.style.opacity]).toEqual([large, middle]);
-      expect(largeTitle.style.transition).toBe('opacity 150ms linear');
-      expect(middleTitle.style.transition).toBe('opacity 150ms linear');
+      const [largeStyle, middleStyle] = [getComputedStyle(largeTitle), getComputedStyle(middleTitle)];
+      expect([largeStyle.opacity, middleStyle.opacity]).toEqual([large, middle]);
+      expect(largeStyle.transition).toBe('opacity 150ms linear');
+      expect(middleStyle.transition).toBe('opacity 150ms linear');
       expect(container.querySelector('.large-title-navigation-bar')!.getAttribute('data-shrink')).toBe(
         String(offset),
       );
@@ -106,7 +107,7 @@ describe('back chevron', () => {
         <BackChevron />
       </div>,
     );
-    expect((container.querySelector('.back-chevron') as SVGElement).style.transform).toBe(transform);
+    expect(getComputedStyle(container.querySelector('.back-chevron')!).transform).toBe(transform);
   });
 });
 

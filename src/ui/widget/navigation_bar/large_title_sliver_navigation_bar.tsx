@@ -54,7 +54,7 @@ export interface LargeTitleSliverNavigationBarProps {
 
 const defaultTitleStyle: CSSProperties = { color: Colors.black, fontSize: 17, fontWeight: 600 };
 const defaultLargeTitleStyle: CSSProperties = { color: Colors.black, fontSize: 34, fontWeight: 700 };
-const defaultActionStyle: CSSProperties = { color: Colors.darkBlue, fontSize: 17 };
+const defaultActionStyle: CSSProperties = { color: Colors.navy, fontSize: 17 };
 
 /** Light status-bar content on dark backgrounds, dark content otherwise. */
 export function statusBarStyleForLuminance(luminance: number): StatusBarStyle {

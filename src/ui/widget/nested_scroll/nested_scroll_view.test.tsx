@@ -52,7 +52,7 @@ function Tabs(props: { index: number; pages?: string[]; onHeader?: (scrolled: bo
 
 const shown = (container: HTMLElement) =>
   [...container.querySelectorAll<HTMLElement>('.nested-scroll-page')]
-    .filter((e) => e.style.display !== 'none')
+    .filter((e) => getComputedStyle(e).display !== 'none')
     .map((e) => e.textContent);
 
 describe('NestedScrollView', () => {
