@@ -64,7 +64,12 @@ function stubApi(plan: { publicAnswers?: Outcome[]; privateAnswers?: Outcome[] }
 
 const pageNum = (r: RecordedRequest | undefined) => Object.fromEntries(r?.query ?? []).pageNum;
 
-const overlay = () => ({ show: vi.fn(), dismiss: vi.fn() });
+/** The values that the holder's reloading flag (the screen's loading overlay) takes from now on. */
+function reloads(hot: HotProvider): boolean[] {
+  const seen: boolean[] = [];
+  hot.reloading.addListener(() => seen.push(hot.reloading.value));
+  return seen;
+}
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -84,16 +89,16 @@ describe('HotProvider', () => {
     ['a failed public load (printed, not shown)', 'fail', PageState.none, null],
   ])('first public load: %s', async (_, outcome, state, shown) => {
     const api = stubApi({ publicAnswers: [outcome] });
-    const ui = overlay();
-    const hot = new HotProvider({ overlay: ui });
-    expect(hot.pageState).toBe(PageState.loading);
+    const hot = new HotProvider();
+    const overlay = reloads(hot);
+    expect([hot.pageState, hot.reloading.value]).toEqual([PageState.loading, false]);
     await settle();
     expect(hot.pageState).toBe(state);
     expect(hot.publicInfo?.length ?? null).toBe(shown);
     expect(api.publicCalls()).toHaveLength(1);
     expect(api.privateCalls()).toHaveLength(0);
     // The page's own loading view stands alone during the first load.
-    expect(ui.show).not.toHaveBeenCalled();
+    expect(overlay).toEqual([]);
   });
 
   it.each<[string, Outcome, PageState, number]>([
@@ -102,8 +107,8 @@ describe('HotProvider', () => {
     ['a failed page 1', 'fail', PageState.networkError, 0],
   ])('switch to private: %s', async (_, outcome, state, count) => {
     const api = stubApi({ privateAnswers: [outcome] });
-    const ui = overlay();
-    const hot = new HotProvider({ overlay: ui });
+    const hot = new HotProvider();
+    const overlay = reloads(hot);
     await settle();
     const seen: PageState[] = [];
     hot.addListener(() => seen.push(hot.pageState));
@@ -112,8 +117,7 @@ describe('HotProvider', () => {
     expect(hot.pageState).toBe(state);
     expect(hot.privateInfo).toHaveLength(count);
     expect(api.privateCalls().map(pageNum)).toEqual(['1']);
-    expect(ui.show).toHaveBeenCalledTimes(1);
-    expect(ui.dismiss).toHaveBeenCalledTimes(2);
+    expect(overlay).toEqual([true, false]);
     if (outcome === 'items') expect(seen).toContain(PageState.done);
   });
 

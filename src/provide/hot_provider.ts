@@ -1,17 +1,10 @@
 import type { PrivateFundDetailModel } from '@/data/private_fund_detail_model';
 import type { PublicFundCategoryModel } from '@/data/public_fund_category_model';
 import { serviceApi } from '@/service/service_api';
+import { ValueNotifier } from '@/toolkit/change_notifier';
 import { devLog } from '@/util/dev_log';
 import { messageOf } from '@/util/error_message';
 import { InfoStateProvider, type PageAnswer, PageState, PageStateProvider } from './state_provider';
-
-/** The blocking loading overlay, handed in by the screen. */
-export interface LoadingOverlay {
-  show(): void;
-  dismiss(): void;
-}
-
-const noOverlay: LoadingOverlay = { show() {}, dismiss() {} };
 
 /** Dropped on purpose: the holder has set its state already and nobody awaits these loads. */
 const ignore = () => undefined;
@@ -48,11 +41,14 @@ export class HotProvider extends InfoStateProvider<(PublicFundCategoryModel | nu
   private _fundType = 0;
   private _publicCategories: (PublicFundCategoryModel | null)[] | null = null;
   private readonly _privateProvider = new _PrivateProvider();
-  private readonly _overlay: LoadingOverlay;
+  /**
+   * A load runs over a view already shown (any but the first, whose loading view stands alone); the
+   * screen blocks with its loading overlay meanwhile.
+   */
+  readonly reloading = new ValueNotifier(false);
 
-  constructor(options: { overlay?: LoadingOverlay } = {}) {
+  constructor() {
     super();
-    this._overlay = options.overlay ?? noOverlay;
     this.initData().catch(ignore);
     this._privateProvider.addListener(() => {
       if (this._fundType !== 1) return;
@@ -107,7 +103,7 @@ export class HotProvider extends InfoStateProvider<(PublicFundCategoryModel | nu
   }
 
   async getInfoFuture(): Promise<(PublicFundCategoryModel | null)[] | null> {
-    if (this.pageState !== PageState.loading) this._overlay.show();
+    if (this.pageState !== PageState.loading) this.reloading.value = true;
     try {
       if (this._fundType !== 0) {
         await this._privateProvider.refreshData();
@@ -122,11 +118,13 @@ export class HotProvider extends InfoStateProvider<(PublicFundCategoryModel | nu
         return null;
       }
     } finally {
-      this._overlay.dismiss();
+      this.reloading.value = false;
     }
   }
 
   override dispose(): void {
+    this.reloading.value = false;
+    this.reloading.dispose();
     this._privateProvider.dispose();
     super.dispose();
   }

@@ -29,7 +29,8 @@ beforeEach(async () => {
   session = new UserProvider();
   session.userModel = planner(1);
   backend.on(CLIENTS, clients('A', 1));
-  holder = new MyClientsProvider(toast, session);
+  holder = new MyClientsProvider(session);
+  holder.failures.listen(toast);
   await holder.initData();
 });
 afterEach(() => {

@@ -2,6 +2,7 @@ import type { PrivateFundDetailModel, VideoUrlModel } from '@/data/private_fund_
 import { isAPIException } from '@/exception/api_exception';
 import { serviceApi } from '@/service/service_api';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
+import { FailureChannel, type ReportsFailures } from './failure_channel';
 import { InfoStateProvider, PageState } from './state_provider';
 
 const RISK_LEVELS: Record<number, string> = {
@@ -25,27 +26,27 @@ export function playableVideos(p: PrivateFundDetailModel | null | undefined): Vi
 export const BrowseFlag = { open: 0, leave: 1 } as const;
 
 /** The detail of one private fund; lives as long as its route, and reports the visit's start and end. */
-export class PrivateFundDetailProvider extends InfoStateProvider<PrivateFundDetailModel> {
+export class PrivateFundDetailProvider
+  extends InfoStateProvider<PrivateFundDetailModel>
+  implements ReportsFailures
+{
+  readonly failures = new FailureChannel();
   private _left = false;
 
-  /** `showMessage` shows a back-end failure's message (the screen passes its toast). */
-  constructor(
-    readonly fundId: unknown,
-    private readonly showMessage: (message: string) => void = () => {},
-  ) {
+  constructor(readonly fundId: unknown) {
     super();
     this._browse(BrowseFlag.open);
     this.setPageStateQuietly(PageState.none);
     this.initData().catch(onErrorCrashHandler);
   }
 
-  /** Only the back end's own failures are shown (and end the load without a product). */
+  /** Only the back end's own failures are reported (and end the load without a product). */
   async getInfoFuture(): Promise<PrivateFundDetailModel | null | undefined> {
     try {
       return await serviceApi.getPrivateFundDetail(this.fundId as number);
     } catch (error) {
       if (isAPIException(error) && error.message) {
-        this.showMessage(error.message);
+        this.failures.report(error.message);
         return null;
       }
       throw error;

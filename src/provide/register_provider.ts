@@ -2,18 +2,45 @@ import { serviceApi } from '@/service/service_api';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { TextController } from '@/toolkit/text_controller';
 import { cerRegisterError, phoneRegisterError, withoutSpaces } from '@/util/account_form_checks';
+import { messageOf } from '@/util/error_message';
 import { BoolSelectProvider } from './bool_select_provider';
+import { FailureChannel, type ReportsFailures } from './failure_channel';
 
 /** What the registration holders need of the page they serve. */
 export interface RegisterScreen {
-  /** True when `message` is null; else shows it. */
-  passes(message: string | null): boolean;
-  /** Runs `request` under the loading dialog; a failure closes it, is shown, and answers false. */
-  underLoading(request: () => Promise<unknown>): Promise<boolean>;
+  /** Shows the modal loading dialog. */
+  showLoading(): void;
+  /** Closes the loading dialog. */
+  closeLoading(): void;
   /** Sends the SMS code to `phone`; true when it went out. */
   sendCaptcha(phone: string): Promise<boolean>;
   /** After a registration: closes the loading dialog and shows the success page. */
   registered(): void;
+}
+
+/**
+ * Sends a checked form: the first failing rule (`check`), or the request's failure after the loading
+ * dialog has closed, is reported on `failures`; after a registration the screen moves on.
+ */
+async function register(
+  screen: RegisterScreen,
+  failures: FailureChannel,
+  check: string | null,
+  request: () => Promise<unknown>,
+): Promise<void> {
+  if (check !== null) {
+    failures.report(check);
+    return;
+  }
+  screen.showLoading();
+  try {
+    await request();
+  } catch (error) {
+    screen.closeLoading();
+    failures.report(messageOf(error));
+    return;
+  }
+  screen.registered();
 }
 
 /** The chosen certificate type: 0 the identity card, 1 another certificate. */
@@ -22,7 +49,8 @@ export interface CertificateTypeChoice {
 }
 
 /** The phone registration form's texts; they outlive the tab switching. */
-export class PhoneRegisterProvider extends ChangeNotifier {
+export class PhoneRegisterProvider extends ChangeNotifier implements ReportsFailures {
+  readonly failures = new FailureChannel();
   readonly code = new TextController();
   readonly phone = new TextController();
   readonly password = new TextController();
@@ -33,17 +61,19 @@ export class PhoneRegisterProvider extends ChangeNotifier {
     return screen.sendCaptcha(this.phone.text);
   }
 
-  async onSureAction(screen: RegisterScreen): Promise<void> {
+  onSureAction(screen: RegisterScreen): Promise<void> {
     const phone = this.phone.text;
     const password = this.password.text;
     const code = this.code.text;
-    if (!screen.passes(phoneRegisterError(phone, code, password, this.agreement.value))) return;
-    const done = await screen.underLoading(() =>
-      serviceApi.registerByPhone(withoutSpaces(phone), password, code, {
-        financialManagerPhone: withoutSpaces(this.managerPhone.text),
-      }),
+    return register(
+      screen,
+      this.failures,
+      phoneRegisterError(phone, code, password, this.agreement.value),
+      () =>
+        serviceApi.registerByPhone(withoutSpaces(phone), password, code, {
+          financialManagerPhone: withoutSpaces(this.managerPhone.text),
+        }),
     );
-    if (done) screen.registered();
   }
 
   override dispose(): void {
@@ -53,24 +83,27 @@ export class PhoneRegisterProvider extends ChangeNotifier {
 }
 
 /** The certificate registration form's texts. */
-export class CerRegisterProvider extends ChangeNotifier {
+export class CerRegisterProvider extends ChangeNotifier implements ReportsFailures {
+  readonly failures = new FailureChannel();
   readonly name = new TextController();
   readonly number = new TextController();
   readonly password = new TextController();
   readonly managerPhone = new TextController();
   readonly agreement = new BoolSelectProvider(false);
 
-  async onSureAction(screen: RegisterScreen, idType: CertificateTypeChoice): Promise<void> {
+  onSureAction(screen: RegisterScreen, idType: CertificateTypeChoice): Promise<void> {
     const type = idType.selectType.type;
     const name = this.name.text;
     const number = this.number.text;
     const password = this.password.text;
-    if (!screen.passes(cerRegisterError(name, type, number, password, this.agreement.value))) return;
-    const done = await screen.underLoading(() =>
-      serviceApi.registerByCard(type === 0, name, number, password, {
-        financialManagerPhone: withoutSpaces(this.managerPhone.text),
-      }),
+    return register(
+      screen,
+      this.failures,
+      cerRegisterError(name, type, number, password, this.agreement.value),
+      () =>
+        serviceApi.registerByCard(type === 0, name, number, password, {
+          financialManagerPhone: withoutSpaces(this.managerPhone.text),
+        }),
     );
-    if (done) screen.registered();
   }
 }

@@ -22,7 +22,7 @@ export interface PageAnswer<T> {
 /** Page size of the app's paged lists. */
 export const defaultPageSize = 5;
 
-/** A holder with a page state; subclasses drive it. */
+/** A holder with a page state; subclasses drive it. How it reports failures: `FailureChannel`. */
 export abstract class StateProvider extends ChangeNotifier {
   private _pageState: PageState = PageState.none;
   private _customState: string | undefined;

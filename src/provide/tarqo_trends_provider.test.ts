@@ -9,8 +9,8 @@ import {
   type RecordedRequest,
   type Reply,
 } from '@/test_support/fake_backend';
+import type { ReportsFailures } from './failure_channel';
 import { type PageModelStateProvider, PageState } from './state_provider';
-import type { FailureReporter } from './tarqo_trends_provider';
 import {
   PublicNoticeProvider,
   TarqoReadingProvider,
@@ -18,7 +18,7 @@ import {
   ThemeActivityProvider,
 } from './tarqo_trends_provider';
 
-type Source = new (report: FailureReporter) => PageModelStateProvider<unknown>;
+type Source = new () => PageModelStateProvider<unknown> & ReportsFailures;
 const sources: [string, Source, string][] = [
   ['viewpoints', TarqoViewpointProvider, '/tarqo-fund/viewpoint/list/more'],
   ['activities', ThemeActivityProvider, '/tarqo-fund/activity/list/more'],
@@ -54,7 +54,7 @@ afterEach(() => backend.restore());
 describe.each(sources)('%s source', (_name, Source, path) => {
   it('pages through its list on the gateway, 5 at a time with terminal 2', async () => {
     backend.on(path, gateway(12));
-    const h = new Source(vi.fn());
+    const h = new Source();
     await h.initData();
     expect(h.pageState).toBe(PageState.done);
     expect(ids(h.list)).toEqual([1, 2, 3, 4, 5]);
@@ -70,7 +70,7 @@ describe.each(sources)('%s source', (_name, Source, path) => {
 
   it('shows the empty view for an empty first page', async () => {
     backend.on(path, gateway(0));
-    const h = new Source(vi.fn());
+    const h = new Source();
     await h.initData();
     expect(h.pageState).toBe(PageState.none);
     expect(h.hasMore).toBe(false);
@@ -84,7 +84,8 @@ describe.each(sources)('%s source', (_name, Source, path) => {
       ),
     );
     const report = vi.fn();
-    const h = new Source(report);
+    const h = new Source();
+    h.failures.listen(report);
     await expect(h.initData()).rejects.toThrow('网络异常');
     expect(h.pageState).toBe(PageState.networkError);
     expect(report).toHaveBeenLastCalledWith('网络异常');
@@ -104,7 +105,7 @@ describe.each(sources)('%s source', (_name, Source, path) => {
     backend.on(path, hold);
     const pages = () => backend.held(path).map((h) => Number(query(h.request).pageNum));
     const answer = (page: number, id: number) => ok({ data: [{ id }], totalCount: 9, currentPage: page });
-    const h = new Source(vi.fn());
+    const h = new Source();
     const init = h.initData();
     await vi.waitFor(() => expect(pages()).toEqual([1]));
     backend.held(path)[0].answer(answer(1, 1));

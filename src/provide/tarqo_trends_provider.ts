@@ -7,16 +7,12 @@ import type {
 } from '@/data/tarqo_trends_model';
 import { APIException } from '@/exception/api_exception';
 import { serviceApi } from '@/service/service_api';
+import { FailureChannel, type ReportsFailures } from './failure_channel';
 import { PageModelStateProvider } from './state_provider';
 
-/** Shows a failure's message to the user (the page hands in its toast). */
-export type FailureReporter = (message: string) => void;
-
-/** A company-news list: every failed page is reported before the failure goes on. */
-abstract class TrendsListProvider<T> extends PageModelStateProvider<T> {
-  constructor(private readonly report: FailureReporter) {
-    super();
-  }
+/** A company-news list: every failed page is reported on `failures` before the failure goes on. */
+abstract class TrendsListProvider<T> extends PageModelStateProvider<T> implements ReportsFailures {
+  readonly failures = new FailureChannel();
 
   protected abstract request(page: number, pageSize: number): Promise<PageModel<T>>;
 
@@ -24,7 +20,7 @@ abstract class TrendsListProvider<T> extends PageModelStateProvider<T> {
     try {
       return await this.request(page, pageSize);
     } catch (error) {
-      if (error instanceof APIException) this.report(error.message);
+      if (error instanceof APIException) this.failures.report(error.message);
       throw error;
     }
   }

@@ -226,8 +226,14 @@ export function HotPage(): ReactNode {
   );
 }
 
+/** Shows the loading overlay while `hot` reloads, for the holder's whole life. */
+function blockWhileReloading(hot: HotProvider): HotProvider {
+  hot.reloading.addListener(() => (hot.reloading.value ? LoadingView.show() : LoadingView.dismiss()));
+  return hot;
+}
+
 HotPage.providers = () => [
-  provider(HotProvider, () => new HotProvider({ overlay: LoadingView })),
+  provider(HotProvider, () => blockWhileReloading(new HotProvider())),
   provider(ScrollOffsetProvider, () => new ScrollOffsetProvider()),
 ];
 

@@ -10,7 +10,7 @@ import { CommonLoadingWidget } from '@/ui/widget/loading/tarqo_loading';
 import { Page } from '@/ui/widget/page';
 import { PageStateWidget } from '@/ui/widget/page_state_widget';
 import { PullRefreshBox } from '@/ui/widget/refresh/pull_refresh_box';
-import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
+import { toastFailures } from '@/ui/widget/toast/toast_failures';
 import { DataFormats, DateUtil } from '@/util/date_util';
 import { PhoneUtil } from '@/util/phone_util';
 
@@ -107,7 +107,7 @@ export const MyClientPage: PageComponent = () => (
 );
 MyClientPage.providers = () => [
   provider(MyClientsProvider, () => {
-    const holder = new MyClientsProvider((message) => TarqoToast.show(message));
+    const holder = toastFailures(new MyClientsProvider());
     holder.initData().catch(() => undefined);
     return holder;
   }),

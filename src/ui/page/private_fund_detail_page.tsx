@@ -27,7 +27,7 @@ import { TabController } from '@/ui/widget/tabbar/tab_controller';
 import { useTabSwipe } from '@/ui/widget/tabbar/tab_swipe';
 import { OverFlowTextSpan } from '@/ui/widget/text/over_flow_text_span';
 import { OverflowText } from '@/ui/widget/text/overflow_text';
-import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
+import { toastFailures } from '@/ui/widget/toast/toast_failures';
 import { ProductAccessory } from './private_fund_detail/product_accessory';
 import { ProductIngredient } from './private_fund_detail/product_ingredient';
 import { ProductIntro } from './private_fund_detail/product_intro';
@@ -306,8 +306,5 @@ export const PrivateFundDetailPage: PageComponent<PrivateFundDetailPageProps> = 
 };
 
 PrivateFundDetailPage.providers = (props) => [
-  provider(
-    PrivateFundDetailProvider,
-    () => new PrivateFundDetailProvider(props.fundId, (m) => TarqoToast.show(m)),
-  ),
+  provider(PrivateFundDetailProvider, () => toastFailures(new PrivateFundDetailProvider(props.fundId))),
 ];

@@ -1,7 +1,7 @@
 import { type ComponentType, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ReportsFailures } from '@/provide/failure_channel';
 import type { PageModelStateProvider } from '@/provide/state_provider';
 import {
-  type FailureReporter,
   PublicNoticeProvider,
   TarqoReadingProvider,
   TarqoViewpointProvider,
@@ -14,7 +14,7 @@ import { Page, TitleType } from '@/ui/widget/page';
 import { TabBar } from '@/ui/widget/tabbar/tab_bar';
 import { TabController } from '@/ui/widget/tabbar/tab_controller';
 import { useTabSwipe } from '@/ui/widget/tabbar/tab_swipe';
-import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
+import { toastFailures } from '@/ui/widget/toast/toast_failures';
 import { PublicNoticePage } from './public_notice_page';
 import { TarqoReadingPage } from './tarqo_reading_page';
 import { TarqoViewpointPage } from './tarqo_viewpoint_page';
@@ -26,7 +26,7 @@ const TITLES = ['塔阔观点', '主题活动', '平台公告', '塔阔悦读'];
 export const NEWS_SCROLL_TEST_ID = 'news-list-scroll';
 
 interface TabEntry {
-  Holder: new (report: FailureReporter) => PageModelStateProvider<unknown>;
+  Holder: new () => PageModelStateProvider<unknown> & ReportsFailures;
   Page: ComponentType;
 }
 
@@ -37,13 +37,12 @@ const TABS: TabEntry[] = [
   { Holder: TarqoReadingProvider, Page: TarqoReadingPage },
 ];
 
-const toast: FailureReporter = (message) => TarqoToast.show(message);
 const ignore = () => {};
 
 /** Makes its tab's holder when first built and starts its first page before the tab is drawn. */
 function TabHolder(props: { tab: TabEntry }): ReactNode {
   const { Holder, Page: TabPage } = props.tab;
-  const [holder] = useState(() => new Holder(toast));
+  const [holder] = useState(() => toastFailures(new Holder()));
   const started = useRef(false);
   useLayoutEffect(() => {
     if (started.current) return;

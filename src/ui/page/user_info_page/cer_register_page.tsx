@@ -5,6 +5,7 @@ import { useListenable } from '@/toolkit/change_notifier';
 import { useBuildContext } from '@/toolkit/navigator_view';
 import { IDTypeSelectProvider, IDTypeSelectView } from '@/ui/widget/idtype_select_widget';
 import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
+import { toastFailures } from '@/ui/widget/toast/toast_failures';
 import { FormList } from '@/ui/widget/user_info_page';
 import { RegisterFormEnd } from './account_fields';
 import { registerScreen } from './phone_register_page';
@@ -19,7 +20,7 @@ export function CerRegisterPage(): ReactNode {
 /** The form with its own holders: empty, with the identity card chosen. */
 function CerRegisterForm(): ReactNode {
   const screen = registerScreen(useBuildContext());
-  const [provider] = useState(() => new CerRegisterProvider());
+  const [provider] = useState(() => toastFailures(new CerRegisterProvider()));
   const [idType] = useState(() => new IDTypeSelectProvider());
   useListenable(idType);
   return (

@@ -7,6 +7,7 @@ import { useBuildContext } from '@/toolkit/navigator_view';
 import { TextController } from '@/toolkit/text_controller';
 import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { InputField, InputFieldType } from '@/ui/widget/input_field_view';
+import { toastFailures } from '@/ui/widget/toast/toast_failures';
 import { FormList, NextStepButton, UserInfoPage } from '@/ui/widget/user_info_page';
 import { loginError } from '@/util/account_form_checks';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
@@ -42,7 +43,7 @@ export function LoginPage(): ReactNode {
   };
 
   const goRegisterPage = () => {
-    const provider = new PhoneRegisterProvider();
+    const provider = toastFailures(new PhoneRegisterProvider());
     Router.instance
       .navToTabTitlePage(
         context,

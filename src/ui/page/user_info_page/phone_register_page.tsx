@@ -33,8 +33,8 @@ function openRegisterSuccess(context: NavContext): void {
 /** The registration holders' way to the page of `context`. */
 export function registerScreen(context: NavContext): RegisterScreen {
   return {
-    passes,
-    underLoading: async (request) => (await requestUnderLoading(context, request)) !== null,
+    showLoading: () => void DialogUtil.showLoadingDialog(context),
+    closeLoading: () => DialogUtil.popDialog(context),
     sendCaptcha: (phone) => sendCaptcha(context, phone),
     registered: () => openRegisterSuccess(context),
   };
