@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { CenteredOverlay } from '@/ui/widget/pieces/centered_overlay';
 
 /** Fade time of every entry of the toast layer. */
 export const overlayFadeMs = 250;
@@ -16,14 +17,9 @@ function installFadeStyle() {
 export function FadeEntry(props: { leaving?: boolean; children: ReactNode; testId?: string }): ReactNode {
   installFadeStyle();
   return (
-    <div
+    <CenteredOverlay
       data-testid={props.testId}
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         pointerEvents: 'none',
         animation: `tarqo-overlay-fade-in ${overlayFadeMs}ms ease-out`,
         opacity: props.leaving ? 0 : 1,
@@ -31,6 +27,6 @@ export function FadeEntry(props: { leaving?: boolean; children: ReactNode; testI
       }}
     >
       {props.children}
-    </div>
+    </CenteredOverlay>
   );
 }
