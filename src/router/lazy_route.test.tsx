@@ -130,6 +130,24 @@ describe('lazy pages', () => {
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['detail']);
   });
 
+  it('builds a page whose chunk is already here at once: no loading view, no wait, no second import', async () => {
+    const { nav, load, loads, top, module } = setup();
+    void nav.pushNamed('detail', { id: 1 });
+    await act(async () => loads[0].resolve(module));
+    await act(async () => {
+      nav.pop();
+      await vi.advanceTimersByTimeAsync(500);
+    });
+    act(() => void nav.pushNamed('detail', { id: 8 }));
+    expect(screen.getByText('detail 8')).toBeTruthy();
+    expect(document.querySelector('.lazy-route-page')).toBeNull();
+    expect(top().controller.isAnimating).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+    // Wrong arguments fail the push at once, as for a page built at once.
+    await expect(nav.pushNamed('detail', { id: 'eight' })).rejects.toBeInstanceOf(RouteArgumentError);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', 'detail']);
+  });
+
   it('does not start the slide of a page popped while its chunk loads', async () => {
     const { nav, loads, module } = setup();
     void nav.pushNamed('detail', { id: 5 });

@@ -11,6 +11,8 @@ import { type PageSpec, pageSpec, RouteResult } from './route_settings';
 export interface LazyPage<M = unknown> {
   load: () => Promise<M>;
   build: (module: M, args: RouteArgs) => PageSpec<unknown>;
+  /** The module once a load has brought it: a push then builds the page at once. */
+  loaded?: M;
 }
 
 /**
@@ -30,7 +32,15 @@ export function lazyRoute<M>(
   load: () => Promise<M>,
   build: (module: M, args: RouteArgs) => PageSpec<unknown>,
 ): RouteEntry {
-  return { name, lazy: { load, build } };
+  const page: LazyPage<M> = {
+    load: () =>
+      load().then((module) => {
+        page.loaded = module;
+        return module;
+      }),
+    build,
+  };
+  return { name, lazy: page };
 }
 
 function webPageArgs(a: RouteArgs, route: string) {

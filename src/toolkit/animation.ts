@@ -137,10 +137,13 @@ export class AnimationController extends ListenableAnimation {
     }
     this._setStatus(direction);
     return new Promise<void>((resolve) => {
-      const start = now();
+      // The clock starts at the first frame, so a main thread busy after the call does not eat the run.
+      let start: number | null = null;
       this._done = resolve;
       const tick = (t: number) => {
-        const elapsed = Math.max(0, (Number.isFinite(t) ? t : now()) - start);
+        const time = Number.isFinite(t) ? t : now();
+        start ??= time;
+        const elapsed = Math.max(0, time - start);
         const p = Math.min(1, elapsed / fullDuration);
         this._set(from + (target - from) * curve(p));
         if (p >= 1) {

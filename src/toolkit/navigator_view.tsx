@@ -6,6 +6,7 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
 } from 'react';
 import { useListenable } from './change_notifier';
 import {
@@ -139,6 +140,23 @@ export function Navigator(props: NavigatorProps): ReactNode {
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/** Whether the enclosing route has finished coming in; true from then on, and outside any route. */
+export function useRouteEntered(): boolean {
+  const route = useContext(RouteContext);
+  const [entered, setEntered] = useState(() => !route || route.controller.isCompleted);
+  useEffect(() => {
+    if (entered || !route) return;
+    const c = route.controller;
+    const onStatus = () => {
+      if (c.isCompleted) setEntered(true);
+    };
+    c.addStatusListener(onStatus);
+    onStatus();
+    return () => c.removeStatusListener(onStatus);
+  }, [route, entered]);
+  return entered;
 }
 
 /** Lets the calling page answer back: `callback` returns whether the route may close. */

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import homeNor from '@/assets/image/icon_tab_main_home_nor.svg';
-import homeSel from '@/assets/image/icon_tab_main_home_sel.svg';
-import hotNor from '@/assets/image/icon_tab_main_hot_nor.svg';
-import hotSel from '@/assets/image/icon_tab_main_hot_sel.svg';
-import mineNor from '@/assets/image/icon_tab_main_mine_nor.svg';
-import mineSel from '@/assets/image/icon_tab_main_mine_sel.svg';
+import homeNor from '@/assets/image/icon_tab_main_home_nor.webp';
+import homeSel from '@/assets/image/icon_tab_main_home_sel.webp';
+import hotNor from '@/assets/image/icon_tab_main_hot_nor.webp';
+import hotSel from '@/assets/image/icon_tab_main_hot_sel.webp';
+import mineNor from '@/assets/image/icon_tab_main_mine_nor.webp';
+import mineSel from '@/assets/image/icon_tab_main_mine_sel.webp';
 import { Colors } from '@/config/theme';
 import { appInfoPlatform } from '@/platform/app_info';
 import { appShell } from '@/platform/app_shell';

@@ -13,7 +13,7 @@ import { MainProvider } from '@/provide/main_provider';
 import { UserModel, UserProvider } from '@/provide/user_provider';
 import { recordRequests } from '@/service/service_api_test_kit';
 import { NavigatorState, Route } from '@/toolkit/navigator';
-import type { BuildContext } from '@/toolkit/navigator_view';
+import { type BuildContext, RouteHost } from '@/toolkit/navigator_view';
 import { type HolderType, ProviderScope } from '@/toolkit/provider';
 import { fundTypeTags, HotFundSection, LazyChooseFundSection } from './home_fund_sections';
 import { InfoList, ReadTitle } from './home_news';
@@ -271,8 +271,8 @@ describe('news feed', () => {
 });
 
 describe('HomePage.instance', () => {
-  it('shows the skeleton, then the content; its holders go with it and stop following the session', async () => {
-    const recorder = recordRequests((r) => {
+  const answerHome = () =>
+    recordRequests((r) => {
       const trends = r.client === 'tarqoTrendsServiceClient';
       const ok = (data: unknown) => ({ code: trends ? 0 : 10000, msg: 'ok', data });
       if (r.url.endsWith('/mainPage/Bannerlist'))
@@ -280,6 +280,50 @@ describe('HomePage.instance', () => {
       if (r.url.endsWith('/news/list/frontPage')) return ok({ data: [], totalCount: 0, currentPage: 1 });
       return ok(r.url.endsWith('/showSwitch') ? '1' : []);
     });
+
+  it('keeps the skeleton while its frame slides in, and shows the content once the frame is in', async () => {
+    const recorder = answerHome();
+    const loads = vi.spyOn(HomeProvider.prototype, 'refreshData');
+    const dispose = vi.spyOn(HomeProvider.prototype, 'dispose');
+    class FrameRoute extends Route {
+      readonly page = HomePage.instance();
+      render() {
+        return this.page;
+      }
+    }
+    try {
+      const route = new FrameRoute();
+      route.controller.value = 0.5;
+      const { unmount } = render(
+        <RouteHost
+          route={route}
+          covered={false}
+          navigator={new NavigatorState({ onGenerateRoute: () => null })}
+        />,
+      );
+      // The home content has arrived.
+      await loads.mock.results[0].value;
+      await new Promise((r) => setTimeout(r, 20));
+      expect(document.querySelector('.home-loading')).not.toBeNull();
+      expect(document.querySelector('.home-tarqo-say')).toBeNull();
+      act(() => {
+        route.controller.value = 1;
+      });
+      await vi.waitFor(() =>
+        expect(document.querySelector('.home-tarqo-say')?.textContent).toContain('2026/12/02'),
+      );
+      expect(document.querySelector('.home-loading')).toBeNull();
+      unmount();
+      await vi.waitFor(() => expect(dispose).toHaveBeenCalledTimes(1));
+    } finally {
+      loads.mockRestore();
+      dispose.mockRestore();
+      recorder.restore();
+    }
+  });
+
+  it('shows the skeleton, then the content; its holders go with it and stop following the session', async () => {
+    const recorder = answerHome();
     const dispose = vi.spyOn(HomeProvider.prototype, 'dispose');
     try {
       const { container, unmount } = render(HomePage.instance());

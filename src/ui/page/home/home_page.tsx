@@ -3,7 +3,7 @@ import { HomeListProvider } from '@/provide/home_list_provider';
 import { HomeProvider } from '@/provide/home_provider';
 import { ScrollOffsetProvider } from '@/provide/scroll_offset_provider';
 import { pageSpec } from '@/router/route_settings';
-import type { BuildContext } from '@/toolkit/navigator_view';
+import { type BuildContext, useRouteEntered } from '@/toolkit/navigator_view';
 import { provider } from '@/toolkit/provider';
 import { MainAppBar } from '@/ui/widget/page';
 import { PageStateWidget } from '@/ui/widget/page_state_widget';
@@ -52,6 +52,8 @@ const devBuild = import.meta.env.DEV && import.meta.env.MODE !== 'test';
 /** The home tab: banners, shortcuts, notice, commentary, fund sections and the news feed. */
 function HomePageView(): ReactNode {
   if (devBuild) devLog('home_build....');
+  // The content is drawn once the frame has slid in, so that drawing it does not stall the slide.
+  const entered = useRouteEntered();
   return (
     <MainAppBar
       title="首页"
@@ -59,7 +61,9 @@ function HomePageView(): ReactNode {
         <PageStateWidget
           type={HomeProvider}
           loadingBuilder={() => <HomeLoading />}
-          completeBuilder={(context, home) => <HomeContentSlot context={context} home={home} />}
+          completeBuilder={(context, home) =>
+            entered ? <HomeContentSlot context={context} home={home} /> : <HomeLoading />
+          }
           onRefreshForError={(home) => home.refreshData()}
         />
       }

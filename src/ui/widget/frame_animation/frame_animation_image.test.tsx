@@ -59,9 +59,11 @@ describe('TarqoLoading', () => {
   it('has 40 frames in order of each colour and a 40 × 40 box', () => {
     expect(loadingBlueFrames).toHaveLength(40);
     expect(loadingWhiteFrames).toHaveLength(40);
-    expect(new Set(loadingBlueFrames).size).toBe(40);
-    expect(decodeURIComponent(loadingBlueFrames[0])).toMatch(/#0080DC/);
-    expect(decodeURIComponent(loadingWhiteFrames[0])).toMatch(/#FFFFFF/);
+    const names = (frames: readonly string[]) => frames.map((f) => /[^/]+\.webp/.exec(f)?.[0]);
+    const numbered = (colour: string) =>
+      Array.from({ length: 40 }, (_, i) => `loading_${colour}_${String(i).padStart(5, '0')}.webp`);
+    expect(names(loadingBlueFrames)).toEqual(numbered('blue'));
+    expect(names(loadingWhiteFrames)).toEqual(numbered('white'));
     const { container } = render(<TarqoLoading white />);
     const box = container.querySelector('.tarqo-loading') as HTMLElement;
     expect(box.style.width).toBe('40px');

@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import { FrameAnimationImage } from '@/ui/widget/frame_animation/frame_animation_image';
 
-const blueFrames = import.meta.glob('/src/assets/image/anim/loading_blue_*.svg', {
+// Raster frames, each its own file: an SVG picture would build a document of its own, 40 times over.
+const blueFrames = import.meta.glob('/src/assets/image/anim/loading_blue_*.webp', {
   eager: true,
-  query: '?url',
+  query: '?no-inline',
   import: 'default',
 }) as Record<string, string>;
-const whiteFrames = import.meta.glob('/src/assets/image/anim/loading_white_*.svg', {
+const whiteFrames = import.meta.glob('/src/assets/image/anim/loading_white_*.webp', {
   eager: true,
-  query: '?url',
+  query: '?no-inline',
   import: 'default',
 }) as Record<string, string>;
 
