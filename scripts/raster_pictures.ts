@@ -1,6 +1,6 @@
 // Draws the raster pictures (.webp) from their .svg masters with the system Chromium, beside each master:
-// the app's pictures on the start-up path (loading-mark frames, tab icons, home skeleton) at 3× their design
-// size, and the development back end's pictures at their own pixel size, as a real back end sends them.
+// the home skeleton's gradient picture at 3× its design size (the flat ones are drawn inline), and the
+// development back end's pictures at their own pixel size, as a real back end sends them.
 // Run it after changing one of those masters: npx tsx scripts/raster_pictures.ts
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromiumPath } from './chromium_path';
@@ -15,11 +15,9 @@ interface PictureSet {
 }
 
 export const pictureSets: PictureSet[] = [
-  { dir: 'src/assets/image/anim', match: /^loading_(blue|white)_\d{5}\.svg$/, scale: 3, quality: 1 },
-  { dir: 'src/assets/image', match: /^icon_tab_main_\w+\.svg$/, scale: 3, quality: 1 },
   {
     dir: 'src/assets/image/placeholder',
-    match: /^img_placeholder_main_loading_\w+\.svg$/,
+    match: /^img_placeholder_main_loading_top\.svg$/,
     scale: 3,
     quality: 0.9,
   },

@@ -29,12 +29,26 @@ function fakeHome(overrides: Partial<HomeApi> = {}): HomeApi & { tokens: (string
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** A home holder that has started, as its page starts it when it is first on screen. */
+function startedHome(user: UserProvider, api: HomeApi): HomeProvider {
+  const home = new HomeProvider(user, api);
+  home.start();
+  return home;
+}
+
 describe('HomeProvider', () => {
-  it('loads on creation with the session token and keeps what each request gave', async () => {
+  it('loads once started, with the session token, and keeps what each request gave', async () => {
     const user = new UserProvider();
     user.userModel = UserModel.fromJson({ token: 'tk-1' });
     const api = fakeHome({ getShowSwitch: () => Promise.resolve('x') });
     const home = new HomeProvider(user, api);
+    expect(home.pageState).toBe(PageState.loading);
+    // Made ahead (its page drawn hidden), it asks for nothing and follows no session change.
+    user.userModel = UserModel.fromJson({ token: 'tk-1' });
+    await flush();
+    expect(api.tokens).toEqual([]);
+    home.start();
+    home.start();
     expect(home.pageState).toBe(PageState.loading);
     await flush();
     expect(api.tokens).toEqual(['tk-1']);
@@ -46,7 +60,7 @@ describe('HomeProvider', () => {
 
   it('shows the content view without content when only the content request fails, and clears old banners', async () => {
     let fail = false;
-    const home = new HomeProvider(
+    const home = startedHome(
       new UserProvider(),
       fakeHome({
         getHomeContent: () => (fail ? offline() : Promise.resolve(content({ listBanner: [{}] }))),
@@ -66,7 +80,7 @@ describe('HomeProvider', () => {
   it('reloads on every session change and stops listening when disposed', async () => {
     const user = new UserProvider();
     const api = fakeHome();
-    const home = new HomeProvider(user, api);
+    const home = startedHome(user, api);
     await flush();
     user.userModel = UserModel.fromJson({ token: 'tk-2' });
     await flush();
@@ -86,7 +100,7 @@ describe('HomeProvider', () => {
     const answers = new Map<string | undefined, ReturnType<typeof deferred<HomeContentModel>>>();
     const user = new UserProvider();
     user.userModel = UserModel.fromJson({ token: first });
-    const home = new HomeProvider(
+    const home = startedHome(
       user,
       fakeHome({
         getHomeContent: (token) => {

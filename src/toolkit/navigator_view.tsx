@@ -1,7 +1,9 @@
 import {
+  Activity,
   type ComponentType,
   createContext,
   type ReactNode,
+  startTransition,
   useContext,
   useEffect,
   useMemo,
@@ -122,19 +124,23 @@ export function Navigator(props: NavigatorProps): ReactNode {
   });
   useListenable(navigator);
   const entries = navigator.entries;
+  const prepared = navigator.prepared;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-        {entries.map((entry, i) => {
-          const covered = entry.route.maintainState ? isCovered(entries, i, navigator) : false;
+        {[...entries, ...(prepared ? [{ route: prepared, exiting: false }] : [])].map((entry, i) => {
+          const hidden = entry.route === prepared;
+          const covered = !hidden && entry.route.maintainState ? isCovered(entries, i, navigator) : false;
+          // One keyed list, so that the prepared route keeps its views when it is pushed.
           return (
-            <RouteHost
-              key={entry.route.id}
-              route={entry.route}
-              covered={covered}
-              navigator={navigator}
-              boundary={props.routeBoundary}
-            />
+            <Activity key={entry.route.id} mode={hidden ? 'hidden' : 'visible'}>
+              <RouteHost
+                route={entry.route}
+                covered={covered}
+                navigator={navigator}
+                boundary={props.routeBoundary}
+              />
+            </Activity>
           );
         })}
       </div>
@@ -142,7 +148,11 @@ export function Navigator(props: NavigatorProps): ReactNode {
   );
 }
 
-/** Whether the enclosing route has finished coming in; true from then on, and outside any route. */
+/**
+ * Whether the enclosing route has finished coming in; true from then on, and outside any route. The
+ * change renders as a transition, after what the navigator does at the same moment (the page below
+ * goes) has been drawn.
+ */
 export function useRouteEntered(): boolean {
   const route = useContext(RouteContext);
   const [entered, setEntered] = useState(() => !route || route.controller.isCompleted);
@@ -150,7 +160,7 @@ export function useRouteEntered(): boolean {
     if (entered || !route) return;
     const c = route.controller;
     const onStatus = () => {
-      if (c.isCompleted) setEntered(true);
+      if (c.isCompleted) startTransition(() => setEntered(true));
     };
     c.addStatusListener(onStatus);
     onStatus();

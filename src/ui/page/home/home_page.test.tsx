@@ -302,6 +302,7 @@ describe('HomePage.instance', () => {
         />,
       );
       // The home content has arrived.
+      await vi.waitFor(() => expect(loads).toHaveBeenCalled());
       await loads.mock.results[0].value;
       await new Promise((r) => setTimeout(r, 20));
       expect(document.querySelector('.home-loading')).not.toBeNull();

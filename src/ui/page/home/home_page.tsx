@@ -7,6 +7,7 @@ import { type BuildContext, useRouteEntered } from '@/toolkit/navigator_view';
 import { provider } from '@/toolkit/provider';
 import { MainAppBar } from '@/ui/widget/page';
 import { PageStateWidget } from '@/ui/widget/page_state_widget';
+import { afterThisTask } from '@/util/after_this_task';
 import { devLog } from '@/util/dev_log';
 import { type PackedPage, WidgetFactory } from '@/util/widget_factory';
 import { HomeLoading } from './home_loading';
@@ -72,12 +73,27 @@ function HomePageView(): ReactNode {
 }
 
 const pendingDisposal = new WeakMap<PackedPage, ReturnType<typeof setTimeout>>();
+const started = new WeakSet<PackedPage>();
 
-/** Keeps a packed page for the frame's life; a remount right after an unmount (a dev double mount) keeps it. */
+/**
+ * Keeps a packed page for the frame's life; a remount right after an unmount (a dev double mount) keeps
+ * it. Its holders start loading when it is first on screen: the frame may be built ahead, hidden.
+ */
 function PackedTab(props: { packed: PackedPage }): ReactNode {
   const { packed } = props;
   useEffect(() => {
     clearTimeout(pendingDisposal.get(packed));
+    if (!started.has(packed)) {
+      started.add(packed);
+      // In a task of their own, so that the frame that first shows the page is not held up.
+      afterThisTask(() => {
+        for (const holder of packed.holders) {
+          if (holder instanceof HomeProvider) holder.start();
+          if (holder instanceof HomeListProvider && !holder.disposed)
+            holder.refreshData().catch((error: unknown) => devLog(`home news: ${String(error)}`));
+        }
+      });
+    }
     return () => {
       pendingDisposal.set(
         packed,
@@ -91,15 +107,10 @@ function PackedTab(props: { packed: PackedPage }): ReactNode {
 export const HomePage = Object.assign(HomePageView, {
   providers: () => [
     provider(HomeProvider, () => new HomeProvider()),
-    provider(HomeListProvider, () => {
-      const list = new HomeListProvider();
-      list.loading = false;
-      list.refreshData().catch((error: unknown) => devLog(`home news: ${String(error)}`));
-      return list;
-    }),
+    provider(HomeListProvider, () => new HomeListProvider()),
     provider(ScrollOffsetProvider, () => new ScrollOffsetProvider()),
   ],
-  /** A new home page in its holders, which start loading now; `args` is not read. */
+  /** A new home page in its holders, which start loading when it is first on screen; `args` is not read. */
   instance(_options: { args?: unknown } = {}): ReactNode {
     const packed = WidgetFactory.packProvider(pageSpec(HomePage, {}));
     loadContent().catch(() => undefined);
