@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { afterThisTask } from './after_this_task';
 import { useListenable } from './change_notifier';
 import {
   type NavigatorEntry,
@@ -150,8 +151,8 @@ export function Navigator(props: NavigatorProps): ReactNode {
 
 /**
  * Whether the enclosing route has finished coming in; true from then on, and outside any route. The
- * change renders as a transition, after what the navigator does at the same moment (the page below
- * goes) has been drawn.
+ * change renders in a later task, as a transition: what the navigator does at that moment (the page
+ * below goes) is drawn first.
  */
 export function useRouteEntered(): boolean {
   const route = useContext(RouteContext);
@@ -160,7 +161,7 @@ export function useRouteEntered(): boolean {
     if (entered || !route) return;
     const c = route.controller;
     const onStatus = () => {
-      if (c.isCompleted) startTransition(() => setEntered(true));
+      if (c.isCompleted) afterThisTask(() => startTransition(() => setEntered(true)));
     };
     c.addStatusListener(onStatus);
     onStatus();

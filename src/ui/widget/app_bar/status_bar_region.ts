@@ -1,8 +1,8 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { type StatusBarStyle, statusBarPlatform } from '@/platform/status_bar';
+import { afterThisTask } from '@/toolkit/after_this_task';
 import type { NavigatorState, Route } from '@/toolkit/navigator';
 import { useMaybeNavigator, useRoute } from '@/toolkit/navigator_view';
-import { afterThisTask } from '@/util/after_this_task';
 
 interface Region {
   style: StatusBarStyle;
