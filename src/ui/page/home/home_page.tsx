@@ -1,11 +1,12 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useState } from 'react';
 import { HomeListProvider } from '@/provide/home_list_provider';
 import { HomeProvider } from '@/provide/home_provider';
 import { ScrollOffsetProvider } from '@/provide/scroll_offset_provider';
+import { PageState } from '@/provide/state_provider';
 import { pageSpec } from '@/router/route_settings';
 import { afterThisTask } from '@/toolkit/after_this_task';
 import { type BuildContext, useRouteEntered } from '@/toolkit/navigator_view';
-import { provider } from '@/toolkit/provider';
+import { provider, useWatch } from '@/toolkit/provider';
 import { MainAppBar } from '@/ui/widget/page';
 import { PageStateWidget } from '@/ui/widget/page_state_widget';
 import { devLog } from '@/util/dev_log';
@@ -53,8 +54,11 @@ const devBuild = import.meta.env.DEV && import.meta.env.MODE !== 'test';
 /** The home tab: banners, shortcuts, notice, commentary, fund sections and the news feed. */
 function HomePageView(): ReactNode {
   if (devBuild) devLog('home_build....');
-  // The content is drawn once the frame has slid in, so that drawing it does not stall the slide.
+  // The content is drawn once the frame has slid in, so that drawing it does not stall the slide, and in
+  // a background render, so that it holds up no frame when the answers come after that.
+  const home = useWatch(HomeProvider);
   const entered = useRouteEntered();
+  const showContent = useDeferredValue(entered && home.pageState !== PageState.loading);
   return (
     <MainAppBar
       title="首页"
@@ -63,7 +67,7 @@ function HomePageView(): ReactNode {
           type={HomeProvider}
           loadingBuilder={() => <HomeLoading />}
           completeBuilder={(context, home) =>
-            entered ? <HomeContentSlot context={context} home={home} /> : <HomeLoading />
+            showContent ? <HomeContentSlot context={context} home={home} /> : <HomeLoading />
           }
           onRefreshForError={(home) => home.refreshData()}
         />
