@@ -13,7 +13,7 @@ import { OverlayLayer } from '@/toolkit/overlay';
 import { ProviderScope } from '@/toolkit/provider';
 import { dialogObserver } from '@/ui/dialog/dialog_stack';
 import { ScaleTextWidget } from '@/ui/widget/text/scale_text';
-import { ErrorBoundary, initErrorCrashHandler } from '@/util/error_carsh_util';
+import { ErrorBoundary, initErrorCrashHandler, onErrorCrashHandler } from '@/util/error_carsh_util';
 import { SPUtil } from '@/util/sp_util';
 
 /** Observers of the root navigator. */
@@ -67,7 +67,7 @@ export function MyApp(): ReactNode {
   const router = Router.instance;
 
   useEffect(() => {
-    void prepareMainFrame();
+    prepareMainFrame().catch(onErrorCrashHandler);
   }, []);
 
   useEffect(() => {

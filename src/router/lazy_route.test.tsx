@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorKey } from '@/toolkit/navigator';
 import { Navigator } from '@/toolkit/navigator_view';
 import { LazySlot } from './lazy_route_page';
-import { prefetchAfterMainFrame, prefetchLazyPages } from './page_prefetch';
+import { prefetchAfterMainFrame, prefetchLazyPages, prefetchRoute } from './page_prefetch';
 import type { CustomPageRoute } from './page_route';
 import { arg, RouteArgumentError } from './route_args';
 import { pageSpec } from './route_settings';
@@ -183,6 +183,23 @@ describe('prefetch', () => {
     await Promise.resolve();
     tasks.shift()!();
     expect(order).toEqual(['a', 'b']);
+  });
+
+  it('shares one fetch of a route’s chunk, answers whether it came, and fetches afresh after a failure', async () => {
+    let calls = 0;
+    const table: RouteEntry[] = [
+      lazyRoute(
+        'a',
+        () => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ Home })),
+        (m) => pageSpec(m.Home, {}),
+      ),
+    ];
+    expect(await prefetchRoute('a', table)).toBe(false);
+    const first = prefetchRoute('a', table);
+    expect(prefetchRoute('a', table)).toBe(first);
+    expect(await first).toBe(true);
+    expect(await prefetchRoute('nowhere', table)).toBe(false);
+    expect([calls, table[0].lazy?.loaded]).toEqual([2, { Home }]);
   });
 
   it('starts once the main frame has come in', async () => {

@@ -50,6 +50,8 @@ export function prefetchAfterMainFrame(start: () => void = () => prefetchLazyPag
   return { didPush: (route) => seen(route), didReplace: (route) => seen(route) };
 }
 
+const prefetches = new WeakMap<object, Promise<boolean>>();
+
 /**
  * Starts fetching one lazy page's chunk now (the main frame's, while the splash shows); settles when it
  * is here (false when it failed). The fetch started first is shared.
@@ -70,4 +72,3 @@ export function prefetchRoute(name: string, table: readonly RouteEntry[] = appRo
   }
   return pending;
 }
-const prefetches = new WeakMap<object, Promise<boolean>>();

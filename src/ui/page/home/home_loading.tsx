@@ -3,13 +3,13 @@ import placeholderTab from '@/assets/image/placeholder/img_placeholder_main_load
 import placeholderNews from '@/assets/image/placeholder/img_placeholder_main_loading_news.svg?raw';
 import placeholderNotice from '@/assets/image/placeholder/img_placeholder_main_loading_notice.svg?raw';
 import placeholderScrollText from '@/assets/image/placeholder/img_placeholder_main_loading_scroll_text.svg?raw';
-import placeholderTop from '@/assets/image/placeholder/img_placeholder_main_loading_top.webp';
+import placeholderTop from '@/assets/image/placeholder/img_placeholder_main_loading_top.webp?no-inline';
 import { Colors } from '@/config/theme';
 import { inlineSvg } from '@/ui/widget/inline_svg';
 import { TarqoLoading } from '@/ui/widget/loading/tarqo_loading';
 
 // The flat pictures are drawn inline (a picture document each would cost the frame's first draw); the
-// gradient one is a raster drawn at 3×.
+// gradient one is a raster drawn at 3×, a file of its own (the hidden frame loads it during the splash).
 const block = { display: 'block' } as const;
 const tab = inlineSvg(placeholderTab, { style: { ...block, position: 'absolute', top: 160 } });
 const scrollText = inlineSvg(placeholderScrollText, { style: { ...block, position: 'absolute' } });
