@@ -58,6 +58,43 @@ test.describe('first start', () => {
     await expect(page.getByRole('dialog', { name: '隐私声明' })).toHaveCount(0);
   });
 
+  test('a later start draws the main frame hidden under the splash and asks the back end nothing before the second is up', async ({
+    page,
+  }) => {
+    await start(page);
+    await page.clock.runFor(1400);
+    await page.getByRole('button', { name: '同意' }).click();
+    await page.clock.runFor(1000);
+    await expect(page.locator('.index-page')).toHaveCount(0);
+
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (/\/(tarqoapp|tarqo-fund)\//.test(r.url())) asked.push(new URL(r.url()).pathname);
+    });
+    await page.reload();
+    const frame = page.locator('.route-host[data-route="/main"]');
+    await expect(frame).toBeAttached();
+    await expect(frame.locator('.home-loading')).toBeAttached();
+    await page.clock.runFor(900);
+    await expect(page.locator('.index-page')).toBeVisible();
+    await expect(frame).toBeHidden();
+    // Nothing is asked for it yet: no home requests, no update check.
+    await frame.evaluate((el) => {
+      (el as HTMLElement & { prepared?: boolean }).prepared = true;
+    });
+    expect(asked).toEqual([]);
+
+    await page.clock.runFor(200);
+    await expect(tab(page, '首页')).toBeVisible();
+    await expect.poll(() => asked).toContain('/tarqoapp/mainPage/Bannerlist');
+    expect(asked).not.toContain('/tarqoapp/user/getAppVersionDetails');
+    // The push showed the frame that was drawn ahead, not a new one.
+    expect(await frame.evaluate((el) => (el as HTMLElement & { prepared?: boolean }).prepared)).toBe(true);
+    await page.clock.runFor(1000);
+    await expect(page.locator('.index-page')).toHaveCount(0);
+    await expect.poll(() => asked).toContain('/tarqoapp/user/getAppVersionDetails');
+  });
+
   test('browser back: the splash ignores it, the dialog takes it as a refusal', async ({ page }) => {
     await start(page);
     const depth = await page.evaluate(() => history.length);

@@ -47,3 +47,29 @@ for (const w of windows) {
     await app.context().close();
   });
 }
+
+test('the first paint does not wait for the app’s style sheet; the app renders once it applies', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/assets/*.css', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // Not waiting for the load event, which waits for the held sheet.
+  await page.goto('/', { waitUntil: 'commit' });
+  // The splash from the page's own style is painted while the sheet is still on its way.
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+    .toBe(1);
+  await expect(page.locator('.boot-splash')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.locator('.index-page')).toHaveCount(0);
+  release();
+  await expect(page.locator('.index-page')).toBeVisible();
+  // A rule of the app's sheet (not of the page's inline style) applies.
+  expect(await page.evaluate(() => getComputedStyle(document.body).overscrollBehaviorY)).toBe('none');
+});

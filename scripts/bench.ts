@@ -282,6 +282,14 @@ async function main() {
       ['app mounted (script has run)', figure(col('appMounted'), 'ms')],
       ['splash page shown', figure(col('splashShown'), 'ms')],
       ['main frame shown (agreement known)', figure(col('mainShown'), 'ms')],
+      // The splash's wait (1 s) and the slide of the main frame (400 ms) are in it by design.
+      [
+        'mount → main frame',
+        figure(
+          starts.map((s) => s.mainShown - s.appMounted),
+          'ms',
+        ),
+      ],
       ['start-up JS (gzip)', `${(buildBudgetLines(outDir)[0].bytes / 1024).toFixed(1)} KB`],
     ];
     // BENCH_ONLY=<part of a name> measures only the list screens whose name holds it.

@@ -13,7 +13,8 @@ import { OverlayLayer } from '@/toolkit/overlay';
 import { ProviderScope } from '@/toolkit/provider';
 import { dialogObserver } from '@/ui/dialog/dialog_stack';
 import { ScaleTextWidget } from '@/ui/widget/text/scale_text';
-import { ErrorBoundary, initErrorCrashHandler } from '@/util/error_carsh_util';
+import { ErrorBoundary, initErrorCrashHandler, onErrorCrashHandler } from '@/util/error_carsh_util';
+import { SPUtil } from '@/util/sp_util';
 
 /** Observers of the root navigator. */
 export const appNavigatorObservers: NavigatorObserver[] = [dialogObserver(), prefetchAfterMainFrame()];
@@ -27,6 +28,21 @@ async function openBindPhoneSheet(context: NavContext): Promise<boolean | undefi
     import('@/ui/dialog/dialog_util'),
   ]);
   return DialogUtil.showBindPhoneNumberDialog(context, <BindPhoneNumberDialog />);
+}
+
+/**
+ * Fetches the main frame's chunk while the splash shows; when the agreement was accepted at an earlier
+ * start, draws the main frame hidden under the splash, so that the splash's push only reveals it.
+ */
+async function prepareMainFrame(): Promise<void> {
+  const loaded = await prefetchRoute('/main');
+  let flag: number | null = null;
+  try {
+    flag = await SPUtil.isPrivacyAgreementDialog;
+  } catch {
+    return;
+  }
+  if (loaded && flag === 1) Router.instance.navigator?.prepare('/main');
 }
 
 function useAppExited(): boolean {
@@ -51,7 +67,7 @@ export function MyApp(): ReactNode {
   const router = Router.instance;
 
   useEffect(() => {
-    prefetchRoute('/main');
+    prepareMainFrame().catch(onErrorCrashHandler);
   }, []);
 
   useEffect(() => {

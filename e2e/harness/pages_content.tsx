@@ -40,7 +40,7 @@ function sampleViewpoint(parts: number): TarqoViewpointModel {
       contentImage:
         i === 1
           ? null
-          : `${new URL(settings.apiBaseUrl).origin}/files/images/news/viewpoint_0${(i % 4) + 1}.svg`,
+          : `${new URL(settings.apiBaseUrl).origin}/files/images/news/viewpoint_0${(i % 4) + 1}.webp`,
       viewpoint: `第${i + 1}部分：本周市场震荡上行，成交额温和放大。`,
       tarqoView: '短期波动不改长期趋势，建议保持均衡配置。',
     })),

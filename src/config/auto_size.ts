@@ -19,8 +19,29 @@ let designHeight = 640;
 let mode: LayoutMode = 'viewport';
 let cssZoom = 1;
 
+let measured: WindowMetrics | null = null;
+let watching = false;
+
+/**
+ * The window's metrics, read again only after the window has changed size: reading the viewport's size
+ * lays the page out first, which a component reading it as it renders would pay each time.
+ */
 function browserMetrics(): WindowMetrics {
   if (typeof window === 'undefined') return { logicalWidth: 0, logicalHeight: 0, devicePixelRatio: 1 };
+  if (!watching) {
+    watching = true;
+    // Registered before any view's own resize listener, so that those read the new size.
+    const forget = () => {
+      measured = null;
+    };
+    window.addEventListener('resize', forget);
+    window.visualViewport?.addEventListener('resize', forget);
+  }
+  measured ??= readBrowserMetrics();
+  return measured;
+}
+
+function readBrowserMetrics(): WindowMetrics {
   const dpr = window.devicePixelRatio || 1;
   if (mode === 'column')
     return { logicalWidth: designWidth, logicalHeight: window.innerHeight, devicePixelRatio: dpr };

@@ -38,12 +38,26 @@ const tokens = () => backend.requests(CONTENT).map((r) => r.token);
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** A home holder that has started, as its page starts it when it is first on screen. */
+function startedHome(user: UserProvider): HomeProvider {
+  const home = new HomeProvider(user);
+  home.start();
+  return home;
+}
+
 describe('HomeProvider', () => {
-  it('loads on creation with the session token and keeps what each request gave', async () => {
+  it('loads once started, with the session token, and keeps what each request gave', async () => {
     const user = new UserProvider();
     user.userModel = UserModel.fromJson({ token: 'tk-1' });
     homeBackend({ showSwitch: 'x' });
     const home = new HomeProvider(user);
+    expect(home.pageState).toBe(PageState.loading);
+    // Made ahead (its page drawn hidden), it asks for nothing and follows no session change.
+    user.userModel = UserModel.fromJson({ token: 'tk-1' });
+    await flush();
+    expect(tokens()).toEqual([]);
+    home.start();
+    home.start();
     expect(home.pageState).toBe(PageState.loading);
     await flush();
     expect(tokens()).toEqual(['tk-1']);
@@ -55,7 +69,7 @@ describe('HomeProvider', () => {
 
   it('shows the content view without content when only the content request fails, and clears old banners', async () => {
     homeBackend({ content: [ok({ listBanner: [{}] }), offline], lazy: offline });
-    const home = new HomeProvider(new UserProvider());
+    const home = startedHome(new UserProvider());
     await flush();
     expect(home.info?.listBanner?.length).toBe(1);
     await home.refreshData();
@@ -68,7 +82,7 @@ describe('HomeProvider', () => {
   it('reloads on every session change and stops listening when disposed', async () => {
     const user = new UserProvider();
     homeBackend();
-    const home = new HomeProvider(user);
+    const home = startedHome(user);
     await flush();
     user.userModel = UserModel.fromJson({ token: 'tk-2' });
     await flush();
@@ -88,7 +102,7 @@ describe('HomeProvider', () => {
     homeBackend({ content: [hold] });
     const user = new UserProvider();
     user.userModel = UserModel.fromJson({ token: first });
-    const home = new HomeProvider(user);
+    const home = startedHome(user);
     user.userModel = second ? UserModel.fromJson({ token: second }) : null;
     await vi.waitFor(() => expect(backend.held(CONTENT)).toHaveLength(2));
     const answerFor = (token: string | null) =>

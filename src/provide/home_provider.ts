@@ -44,10 +44,23 @@ export class HomeProvider extends InfoStateProvider<HomeContentModel> {
     this.refreshData().catch((error: unknown) => devLog(`home load: ${String(error)}`));
   };
 
+  private _started = false;
+
+  /** In the loading state until `start`. */
   constructor(private readonly user: UserProvider = UserProvider.instance) {
     super();
+    this.setPageStateQuietly(PageState.loading);
+  }
+
+  /**
+   * The first load, and from then on a load on every change of the session; the home page calls it
+   * when it is first on screen (it may be built ahead, hidden). Later calls do nothing.
+   */
+  start(): void {
+    if (this._started || this.disposed) return;
+    this._started = true;
     this.initData().catch((error: unknown) => devLog(`home load: ${String(error)}`));
-    user.addListener(this._onSession);
+    this.user.addListener(this._onSession);
   }
 
   /** The four requests at once; each failure is a missing answer. */

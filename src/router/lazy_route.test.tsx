@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountNavigator } from '@/test_support/mount_navigator';
 import { LazySlot } from './lazy_route_page';
-import { prefetchAfterMainFrame, prefetchLazyPages } from './page_prefetch';
+import { prefetchAfterMainFrame, prefetchLazyPages, prefetchRoute } from './page_prefetch';
 import type { CustomPageRoute } from './page_route';
 import { arg, RouteArgumentError } from './route_args';
 import { pageSpec } from './route_settings';
@@ -121,6 +121,24 @@ describe('lazy pages', () => {
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['detail']);
   });
 
+  it('builds a page whose chunk is already here at once: no loading view, no wait, no second import', async () => {
+    const { nav, load, loads, top, module } = setup();
+    void nav.pushNamed('detail', { id: 1 });
+    await act(async () => loads[0].resolve(module));
+    await act(async () => {
+      nav.pop();
+      await vi.advanceTimersByTimeAsync(500);
+    });
+    act(() => void nav.pushNamed('detail', { id: 8 }));
+    expect(screen.getByText('detail 8')).toBeTruthy();
+    expect(document.querySelector('.lazy-route-page')).toBeNull();
+    expect(top().controller.isAnimating).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+    // Wrong arguments fail the push at once, as for a page built at once.
+    await expect(nav.pushNamed('detail', { id: 'eight' })).rejects.toBeInstanceOf(RouteArgumentError);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', 'detail']);
+  });
+
   it('does not start the slide of a page popped while its chunk loads', async () => {
     const { nav, loads, module } = setup();
     void nav.pushNamed('detail', { id: 5 });
@@ -152,10 +170,27 @@ describe('prefetch', () => {
     expect(order).toEqual([]);
     tasks.shift()!();
     expect(order).toEqual(['a']);
-    await Promise.resolve();
-    await Promise.resolve();
+    // The next fetch is scheduled once the failed one has settled.
+    await vi.waitFor(() => expect(tasks).toHaveLength(1));
     tasks.shift()!();
     expect(order).toEqual(['a', 'b']);
+  });
+
+  it('shares one fetch of a route’s chunk, answers whether it came, and fetches afresh after a failure', async () => {
+    let calls = 0;
+    const table: RouteEntry[] = [
+      lazyRoute(
+        'a',
+        () => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ Home })),
+        (m) => pageSpec(m.Home, {}),
+      ),
+    ];
+    expect(await prefetchRoute('a', table)).toBe(false);
+    const first = prefetchRoute('a', table);
+    expect(prefetchRoute('a', table)).toBe(first);
+    expect(await first).toBe(true);
+    expect(await prefetchRoute('nowhere', table)).toBe(false);
+    expect([calls, table[0].lazy?.loaded]).toEqual([2, { Home }]);
   });
 
   it('starts once the main frame has come in', async () => {

@@ -50,8 +50,25 @@ export function prefetchAfterMainFrame(start: () => void = () => prefetchLazyPag
   return { didPush: (route) => seen(route), didReplace: (route) => seen(route) };
 }
 
-/** Starts fetching one lazy page's chunk now (the main frame's, while the splash shows). */
-export function prefetchRoute(name: string, table: readonly RouteEntry[] = appRoutes): void {
+const prefetches = new WeakMap<object, Promise<boolean>>();
+
+/**
+ * Starts fetching one lazy page's chunk now (the main frame's, while the splash shows); settles when it
+ * is here (false when it failed). The fetch started first is shared.
+ */
+export function prefetchRoute(name: string, table: readonly RouteEntry[] = appRoutes): Promise<boolean> {
   const lazy = table.find((e) => e.name === name)?.lazy;
-  lazy?.load().catch(() => undefined);
+  if (!lazy) return Promise.resolve(false);
+  let pending = prefetches.get(lazy);
+  if (!pending) {
+    pending = lazy.load().then(
+      () => true,
+      () => {
+        prefetches.delete(lazy);
+        return false;
+      },
+    );
+    prefetches.set(lazy, pending);
+  }
+  return pending;
 }

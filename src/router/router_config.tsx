@@ -3,7 +3,7 @@ import type { Route, RouteSettings } from '@/toolkit/navigator';
 import { WidgetFactory } from '@/util/widget_factory';
 import { LazyRoutePage, LazySlot } from './lazy_route_page';
 import { CustomPageRoute } from './page_route';
-import { QxRouteSettings } from './route_settings';
+import { QxRouteSettings, RouteResult } from './route_settings';
 import { appRoutes, findRoute, getRouteResult, type RouteEntry } from './tarqo_app_route';
 
 export const RouterGenerator = {
@@ -17,7 +17,7 @@ export const RouterGenerator = {
     const args = (raw ?? undefined) as Record<string, unknown> | undefined;
     const isInitial = settings instanceof QxRouteSettings ? settings.isInitialRoute : name === '/';
     const lazy = findRoute(name, table)?.lazy;
-    if (lazy) {
+    if (lazy && lazy.loaded === undefined) {
       let route: CustomPageRoute | null = null;
       const slot = new LazySlot(lazy, args, (error) => {
         // Wrong arguments fail the push, as they do for a page built at once.
@@ -35,7 +35,10 @@ export const RouterGenerator = {
       route.onDispose(() => slot.dispose());
       return route;
     }
-    const result = getRouteResult({ name, arguments: args }, table);
+    // A lazy page whose chunk is here already is built at once, as the splash is.
+    const result = lazy
+      ? new RouteResult(lazy.build(lazy.loaded, args))
+      : getRouteResult({ name, arguments: args }, table);
     if (!result.page) return null;
     const routeSettings = new QxRouteSettings(name, isInitial, args, result.routeName, result.flag);
     const packed = WidgetFactory.packProvider(result.page);

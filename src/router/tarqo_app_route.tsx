@@ -12,6 +12,8 @@ import { type PageSpec, pageSpec, RouteResult } from './route_settings';
 export interface LazyPage<M = unknown> {
   load: () => Promise<M>;
   build: (module: M, args: RouteArgs) => PageSpec<unknown>;
+  /** The module once a load has brought it: a push then builds the page at once. */
+  loaded?: M;
 }
 
 /**
@@ -69,14 +71,16 @@ export function lazyRoute(name: string, ...rest: unknown[]): RouteEntry {
     (module: unknown, args: ArgValues<ArgSchema>) => PageSpec<unknown>,
     { mapOptional?: boolean }?,
   ];
-  return {
-    name,
-    args,
-    lazy: {
-      load: reimportable(load),
-      build: (m, raw) => build(m, readArgs(args, raw, name, options?.mapOptional)),
-    },
+  const fetch = reimportable(load);
+  const page: LazyPage = {
+    load: () =>
+      fetch().then((module) => {
+        page.loaded = module;
+        return module;
+      }),
+    build: (m, raw) => build(m, readArgs(args, raw, name, options?.mapOptional)),
   };
+  return { name, args, lazy: page };
 }
 
 const webPageArgs = { title: arg.string, url: arg.string, titleType: arg.int };

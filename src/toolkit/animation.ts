@@ -77,12 +77,15 @@ export interface FrameTween {
 
 /** Runs `onFrame` once an animation frame, from the next frame until `duration` has passed. */
 export function frameTween({ duration, curve = linear, onFrame, onDone }: FrameTweenOptions): FrameTween {
-  const start = now();
+  // The clock starts at the first frame, so a main thread busy after the call does not eat the run.
+  let start: number | null = null;
   let id: number | null = null;
   let cancelled = false;
   const tick = (t: number) => {
     id = null;
-    const elapsed = Math.max(0, (Number.isFinite(t) ? t : now()) - start);
+    const time = Number.isFinite(t) ? t : now();
+    start ??= time;
+    const elapsed = Math.max(0, time - start);
     const p = duration > 0 ? Math.min(1, elapsed / duration) : 1;
     onFrame(curve(p));
     if (cancelled) return;

@@ -227,7 +227,29 @@ export class NavigatorState extends ChangeNotifier {
     return this._gestureCount > 0;
   }
 
+  private _prepared: Route | null = null;
+
+  /** The route made ahead of its push, drawn hidden until then. */
+  get prepared(): Route | null {
+    return this._prepared;
+  }
+
+  /**
+   * Makes the route for `name` now, to be drawn hidden (its views built, their effects not run); the
+   * next request for that name without arguments takes it instead of making a new one.
+   */
+  prepare(name: string): void {
+    if (this._prepared || this._entries.some((e) => e.route.settings.name === name)) return;
+    this._prepared = this.generate(name);
+    this.notifyListeners();
+  }
+
   generate(name: string, args?: unknown): Route {
+    const ready = this._prepared;
+    if (ready && ready.settings.name === name && args === undefined) {
+      this._prepared = null;
+      return ready;
+    }
     const route = this.options.onGenerateRoute({ name, arguments: args });
     if (!route) throw new RouteNotFoundError(name);
     return route;

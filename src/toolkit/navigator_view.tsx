@@ -1,12 +1,16 @@
 import {
+  Activity,
   type ComponentType,
   createContext,
   type ReactNode,
+  startTransition,
   useContext,
   useEffect,
   useMemo,
   useRef,
+  useState,
 } from 'react';
+import { afterThisTask } from './after_this_task';
 import { useListenable } from './change_notifier';
 import {
   type NavigatorEntry,
@@ -122,24 +126,49 @@ export function Navigator(props: NavigatorProps): ReactNode {
   });
   useListenable(navigator);
   const entries = navigator.entries;
+  const prepared = navigator.prepared;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-        {entries.map((entry, i) => {
-          const covered = entry.route.maintainState ? isCovered(entries, i, navigator) : false;
+        {[...entries, ...(prepared ? [{ route: prepared, exiting: false }] : [])].map((entry, i) => {
+          const hidden = entry.route === prepared;
+          const covered = !hidden && entry.route.maintainState ? isCovered(entries, i, navigator) : false;
+          // One keyed list, so that the prepared route keeps its views when it is pushed.
           return (
-            <RouteHost
-              key={entry.route.id}
-              route={entry.route}
-              covered={covered}
-              navigator={navigator}
-              boundary={props.routeBoundary}
-            />
+            <Activity key={entry.route.id} mode={hidden ? 'hidden' : 'visible'}>
+              <RouteHost
+                route={entry.route}
+                covered={covered}
+                navigator={navigator}
+                boundary={props.routeBoundary}
+              />
+            </Activity>
           );
         })}
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * Whether the enclosing route has finished coming in; true from then on, and outside any route. The
+ * change renders in a later task, as a transition: what the navigator does at that moment (the page
+ * below goes) is drawn first.
+ */
+export function useRouteEntered(): boolean {
+  const route = useContext(RouteContext);
+  const [entered, setEntered] = useState(() => !route || route.controller.isCompleted);
+  useEffect(() => {
+    if (entered || !route) return;
+    const c = route.controller;
+    const onStatus = () => {
+      if (c.isCompleted) afterThisTask(() => startTransition(() => setEntered(true)));
+    };
+    c.addStatusListener(onStatus);
+    onStatus();
+    return () => c.removeStatusListener(onStatus);
+  }, [route, entered]);
+  return entered;
 }
 
 /** Lets the calling page answer back: `callback` returns whether the route may close. */

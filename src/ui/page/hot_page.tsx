@@ -1,6 +1,6 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import hotLoadingItem from '@/assets/image/placeholder/image_placeholder_hot_loading_item.svg';
-import mainLoadingTop from '@/assets/image/placeholder/img_placeholder_main_loading_top.svg';
+import mainLoadingTop from '@/assets/image/placeholder/img_placeholder_main_loading_top.webp?no-inline';
 import { HotProvider } from '@/provide/hot_provider';
 import { MainProvider } from '@/provide/main_provider';
 import { ScrollOffsetProvider } from '@/provide/scroll_offset_provider';

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import indexBottom from '@/assets/image/drawable_index_bottom.svg';
 import indexMiddle from '@/assets/image/drawable_index_middle.svg';
 import indexTop from '@/assets/image/drawable_index_top.svg';
@@ -71,7 +71,8 @@ export const IndexPage: PageComponent = () => {
   // The splash declines the back action.
   useWillPopCallback(() => false);
 
-  useEffect(() => {
+  // At the page's start, not after its first paint.
+  useLayoutEffect(() => {
     systemUiPlatform.hideSystemBars().catch(onErrorCrashHandler);
     const timer = setTimeout(() => void decideAfterSplash(contextRef.current), 1000);
     return () => {

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import homeNor from '@/assets/image/icon_tab_main_home_nor.svg';
-import homeSel from '@/assets/image/icon_tab_main_home_sel.svg';
-import hotNor from '@/assets/image/icon_tab_main_hot_nor.svg';
-import hotSel from '@/assets/image/icon_tab_main_hot_sel.svg';
-import mineNor from '@/assets/image/icon_tab_main_mine_nor.svg';
-import mineSel from '@/assets/image/icon_tab_main_mine_sel.svg';
+import homeNor from '@/assets/image/icon_tab_main_home_nor.svg?raw';
+import homeSel from '@/assets/image/icon_tab_main_home_sel.svg?raw';
+import hotNor from '@/assets/image/icon_tab_main_hot_nor.svg?raw';
+import hotSel from '@/assets/image/icon_tab_main_hot_sel.svg?raw';
+import mineNor from '@/assets/image/icon_tab_main_mine_nor.svg?raw';
+import mineSel from '@/assets/image/icon_tab_main_mine_sel.svg?raw';
 import { Colors } from '@/config/theme';
 import { appInfoPlatform } from '@/platform/app_info';
 import { appShell } from '@/platform/app_shell';
@@ -15,6 +15,7 @@ import { useRead, useWatch } from '@/toolkit/provider';
 import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { HomePage } from '@/ui/page/home/home_page';
 import { BottomNavigationBar } from '@/ui/widget/bottom_navigation_bar';
+import { inlineSvg } from '@/ui/widget/inline_svg';
 import { Page } from '@/ui/widget/page';
 import { devLog } from '@/util/dev_log';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
@@ -44,13 +45,10 @@ const tabs = [
   { label: '我的', normal: mineNor, selected: mineSel },
 ];
 
-function TabIcon(props: { src: string }): ReactNode {
-  return <img src={props.src} alt="" width={64} height={30} draggable={false} style={{ display: 'block' }} />;
-}
-
+// The tab pictures (64 × 30) are drawn inline: six picture documents would cost the frame's first draw.
 const items = tabs.map((t) => ({
-  icon: <TabIcon src={t.normal} />,
-  activeIcon: <TabIcon src={t.selected} />,
+  icon: inlineSvg(t.normal, { style: { display: 'block' } }),
+  activeIcon: inlineSvg(t.selected, { style: { display: 'block' } }),
   title: t.label,
 }));
 

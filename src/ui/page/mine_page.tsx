@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import loadingTotal from '@/assets/image/placeholder/image_placeholder_mine_loading_total.svg';
-import loadingTop from '@/assets/image/placeholder/img_placeholder_main_loading_top.svg';
+import loadingTop from '@/assets/image/placeholder/img_placeholder_main_loading_top.webp?no-inline';
 import { Colors } from '@/config/theme';
 import { MineProvider, MineState } from '@/provide/mine_provider';
 import { ScrollOffsetProvider } from '@/provide/scroll_offset_provider';

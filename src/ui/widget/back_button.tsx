@@ -1,6 +1,12 @@
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { platformName } from '@/platform/capacitor_env';
-import { useListenable } from '@/toolkit/change_notifier';
 import type { Route } from '@/toolkit/navigator';
 import { useMaybeNavigator, useRoute } from '@/toolkit/navigator_view';
 
@@ -10,15 +16,24 @@ export function routeCanPop(route: Route | null): boolean {
   return !route.isFirst || route.localHistoryCount > 0;
 }
 
-/** Whether the calling view's route can pop; follows the stack. */
+/** Whether the calling view's route can pop; follows the stack, re-rendering only when the answer changes. */
 export function useRouteCanPop(): boolean {
   const navigator = useMaybeNavigator();
-  useListenable(navigator);
   const route = useRoute();
   // A route on its way out (popped or replaced) keeps the answer it had on the stack.
   const last = useRef(false);
-  if (!route || route.isActive) last.current = !!navigator && routeCanPop(route);
-  return last.current;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!navigator) return () => {};
+      navigator.addListener(onChange);
+      return () => navigator.removeListener(onChange);
+    },
+    [navigator],
+  );
+  return useSyncExternalStore(subscribe, () => {
+    if (!route || route.isActive) last.current = !!navigator && routeCanPop(route);
+    return last.current;
+  });
 }
 
 function BackGlyph(props: { close: boolean }): ReactNode {

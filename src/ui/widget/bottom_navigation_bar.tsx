@@ -192,6 +192,8 @@ export function BottomNavigationBar(props: BottomNavigationBarProps): ReactNode 
     };
   }, []);
 
+  // The bar's size comes with the frame's own layout (the first observation), not by laying out the new
+  // page in the commit.
   useLayoutEffect(() => {
     const el = barRef.current;
     if (!el) return;
@@ -201,8 +203,10 @@ export function BottomNavigationBar(props: BottomNavigationBarProps): ReactNode 
         s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height },
       );
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();

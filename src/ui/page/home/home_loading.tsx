@@ -1,13 +1,20 @@
-import type { ReactNode } from 'react';
-import placeholderTab from '@/assets/image/placeholder/img_placeholder_main_loading_4tab.svg?no-inline';
-import placeholderNews from '@/assets/image/placeholder/img_placeholder_main_loading_news.svg?no-inline';
-import placeholderNotice from '@/assets/image/placeholder/img_placeholder_main_loading_notice.svg?no-inline';
-import placeholderScrollText from '@/assets/image/placeholder/img_placeholder_main_loading_scroll_text.svg?no-inline';
-import placeholderTop from '@/assets/image/placeholder/img_placeholder_main_loading_top.svg?no-inline';
+import { Fragment, type ReactNode } from 'react';
+import placeholderTab from '@/assets/image/placeholder/img_placeholder_main_loading_4tab.svg?raw';
+import placeholderNews from '@/assets/image/placeholder/img_placeholder_main_loading_news.svg?raw';
+import placeholderNotice from '@/assets/image/placeholder/img_placeholder_main_loading_notice.svg?raw';
+import placeholderScrollText from '@/assets/image/placeholder/img_placeholder_main_loading_scroll_text.svg?raw';
+import placeholderTop from '@/assets/image/placeholder/img_placeholder_main_loading_top.webp?no-inline';
 import { Colors } from '@/config/theme';
+import { inlineSvg } from '@/ui/widget/inline_svg';
 import { TarqoLoading } from '@/ui/widget/loading/tarqo_loading';
 
+// The flat pictures are drawn inline (a picture document each would cost the frame's first draw); the
+// gradient one is a raster drawn at 3×, a file of its own (the hidden frame loads it during the splash).
 const block = { display: 'block' } as const;
+const tab = inlineSvg(placeholderTab, { style: { ...block, position: 'absolute', top: 160 } });
+const scrollText = inlineSvg(placeholderScrollText, { style: { ...block, position: 'absolute' } });
+const notice = inlineSvg(placeholderNotice, { style: { ...block, position: 'absolute', top: 22 } });
+const news = inlineSvg(placeholderNews, { style: { ...block, width: '100%', height: 'auto' } });
 
 /** Pictures in the shape of the home screen while its first load runs; they take no touches. */
 export function HomeLoading(): ReactNode {
@@ -34,17 +41,11 @@ export function HomeLoading(): ReactNode {
         <div style={{ position: 'absolute', top: 74 }}>
           <TarqoLoading width={40} height={40} interval={40} white />
         </div>
-        <img src={placeholderTab} alt="" style={{ ...block, position: 'absolute', top: 160 }} />
+        {tab}
       </div>
       <div style={{ position: 'relative', margin: '9px 16px 0', height: 60 }}>
-        <img
-          src={placeholderScrollText}
-          alt=""
-          width={116}
-          height={31}
-          style={{ ...block, position: 'absolute' }}
-        />
-        <img src={placeholderNotice} alt="" style={{ ...block, position: 'absolute', top: 22 }} />
+        {scrollText}
+        {notice}
       </div>
       {/* Its 14 below and the row's 11 above add up, as margins do not here. */}
       <div style={{ padding: '14px 16px' }}>
@@ -54,7 +55,7 @@ export function HomeLoading(): ReactNode {
         <div style={{ width: 98, height: 28, borderRadius: 1, background: Colors.white }} />
       </div>
       {[0, 1, 2, 3, 4].map((i) => (
-        <img key={i} src={placeholderNews} alt="" style={{ ...block, width: '100%' }} />
+        <Fragment key={i}>{news}</Fragment>
       ))}
     </div>
   );

@@ -13,7 +13,8 @@ import { MainProvider } from '@/provide/main_provider';
 import { UserModel, UserProvider } from '@/provide/user_provider';
 import { type FakeBackend, fakeBackend, hold, ok } from '@/test_support/fake_backend';
 import { mountNavigator } from '@/test_support/mount_navigator';
-import type { BuildContext } from '@/toolkit/navigator_view';
+import { NavigatorState, Route } from '@/toolkit/navigator';
+import { type BuildContext, RouteHost } from '@/toolkit/navigator_view';
 import { type HolderType, ProviderScope } from '@/toolkit/provider';
 import { fundTypeTags, HotFundSection, LazyChooseFundSection } from './home_fund_sections';
 import { InfoList, ReadTitle } from './home_news';
@@ -262,11 +263,55 @@ describe('news feed', () => {
 });
 
 describe('HomePage.instance', () => {
-  it('shows the skeleton, then the content; its holders go with it and stop following the session', async () => {
-    backend = fakeBackend({ otherwise: ok([]) })
+  const answerHome = () =>
+    fakeBackend({ otherwise: ok([]) })
       .on('/mainPage/Bannerlist', ok({ tarqoSay: { id: 9, publDate: '2026-12-02 09:30:00' } }))
       .on('/mainPage/showSwitch', ok('1'))
       .on('/tarqo-fund/news/list/frontPage', ok({ data: [], totalCount: 0, currentPage: 1 }));
+
+  it('keeps the skeleton while its frame slides in, and shows the content once the frame is in', async () => {
+    backend = answerHome();
+    const loads = vi.spyOn(HomeProvider.prototype, 'refreshData');
+    const dispose = vi.spyOn(HomeProvider.prototype, 'dispose');
+    class FrameRoute extends Route {
+      readonly page = HomePage.instance();
+      render() {
+        return this.page;
+      }
+    }
+    try {
+      const route = new FrameRoute();
+      route.controller.value = 0.5;
+      const { unmount } = render(
+        <RouteHost
+          route={route}
+          covered={false}
+          navigator={new NavigatorState({ onGenerateRoute: () => null })}
+        />,
+      );
+      // The home content has arrived.
+      await vi.waitFor(() => expect(loads).toHaveBeenCalled());
+      await loads.mock.results[0].value;
+      await new Promise((r) => setTimeout(r, 20));
+      expect(document.querySelector('.home-loading')).not.toBeNull();
+      expect(document.querySelector('.home-tarqo-say')).toBeNull();
+      act(() => {
+        route.controller.value = 1;
+      });
+      await vi.waitFor(() =>
+        expect(document.querySelector('.home-tarqo-say')?.textContent).toContain('2026/12/02'),
+      );
+      expect(document.querySelector('.home-loading')).toBeNull();
+      unmount();
+      await vi.waitFor(() => expect(dispose).toHaveBeenCalledTimes(1));
+    } finally {
+      loads.mockRestore();
+      dispose.mockRestore();
+    }
+  });
+
+  it('shows the skeleton, then the content; its holders go with it and stop following the session', async () => {
+    backend = answerHome();
     const dispose = vi.spyOn(HomeProvider.prototype, 'dispose');
     try {
       const { container, unmount } = render(HomePage.instance());

@@ -1,10 +1,12 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useState } from 'react';
 import { HomeListProvider } from '@/provide/home_list_provider';
 import { HomeProvider } from '@/provide/home_provider';
 import { ScrollOffsetProvider } from '@/provide/scroll_offset_provider';
+import { PageState } from '@/provide/state_provider';
 import { pageSpec } from '@/router/route_settings';
-import type { BuildContext } from '@/toolkit/navigator_view';
-import { provider } from '@/toolkit/provider';
+import { afterThisTask } from '@/toolkit/after_this_task';
+import { type BuildContext, useRouteEntered } from '@/toolkit/navigator_view';
+import { provider, useWatch } from '@/toolkit/provider';
 import { MainAppBar } from '@/ui/widget/main_app_bar';
 import { PageStateWidget } from '@/ui/widget/page_state_widget';
 import { devLog } from '@/util/dev_log';
@@ -52,6 +54,11 @@ const devBuild = import.meta.env.DEV && import.meta.env.MODE !== 'test';
 /** The home tab: banners, shortcuts, notice, commentary, fund sections and the news feed. */
 function HomePageView(): ReactNode {
   if (devBuild) devLog('home_build....');
+  // The content is drawn once the frame has slid in, so that drawing it does not stall the slide, and in
+  // a background render, so that it holds up no frame when the answers come after that.
+  const home = useWatch(HomeProvider);
+  const entered = useRouteEntered();
+  const showContent = useDeferredValue(entered && home.pageState !== PageState.loading);
   return (
     <MainAppBar
       title="首页"
@@ -59,7 +66,9 @@ function HomePageView(): ReactNode {
         <PageStateWidget
           type={HomeProvider}
           loadingBuilder={() => <HomeLoading />}
-          completeBuilder={(context, home) => <HomeContentSlot context={context} home={home} />}
+          completeBuilder={(context, home) =>
+            showContent ? <HomeContentSlot context={context} home={home} /> : <HomeLoading />
+          }
           onRefreshForError={(home) => home.refreshData()}
         />
       }
@@ -68,12 +77,27 @@ function HomePageView(): ReactNode {
 }
 
 const pendingDisposal = new WeakMap<PackedPage, ReturnType<typeof setTimeout>>();
+const started = new WeakSet<PackedPage>();
 
-/** Keeps a packed page for the frame's life; a remount right after an unmount (a dev double mount) keeps it. */
+/**
+ * Keeps a packed page for the frame's life; a remount right after an unmount (a dev double mount) keeps
+ * it. Its holders start loading when it is first on screen: the frame may be built ahead, hidden.
+ */
 function PackedTab(props: { packed: PackedPage }): ReactNode {
   const { packed } = props;
   useEffect(() => {
     clearTimeout(pendingDisposal.get(packed));
+    if (!started.has(packed)) {
+      started.add(packed);
+      // In a task of their own, so that the frame that first shows the page is not held up.
+      afterThisTask(() => {
+        for (const holder of packed.holders) {
+          if (holder instanceof HomeProvider) holder.start();
+          if (holder instanceof HomeListProvider && !holder.disposed)
+            holder.refreshData().catch((error: unknown) => devLog(`home news: ${String(error)}`));
+        }
+      });
+    }
     return () => {
       pendingDisposal.set(
         packed,
@@ -87,15 +111,10 @@ function PackedTab(props: { packed: PackedPage }): ReactNode {
 export const HomePage = Object.assign(HomePageView, {
   providers: () => [
     provider(HomeProvider, () => new HomeProvider()),
-    provider(HomeListProvider, () => {
-      const list = new HomeListProvider();
-      list.loading = false;
-      list.refreshData().catch((error: unknown) => devLog(`home news: ${String(error)}`));
-      return list;
-    }),
+    provider(HomeListProvider, () => new HomeListProvider()),
     provider(ScrollOffsetProvider, () => new ScrollOffsetProvider()),
   ],
-  /** A new home page in its holders, which start loading now; `args` is not read. */
+  /** A new home page in its holders, which start loading when it is first on screen; `args` is not read. */
   instance(_options: { args?: unknown } = {}): ReactNode {
     const packed = WidgetFactory.packProvider(pageSpec(HomePage, {}));
     loadContent().catch(() => undefined);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AutoSize } from '@/config/auto_size';
 import { statusBarPlatform } from '@/platform/status_bar';
 import { CustomPageRoute } from '@/router/page_route';
@@ -87,15 +87,16 @@ describe('AppBar', () => {
       a: () => <AppBar title="深色" brightness="dark" />,
       b: () => <AppBar title="浅色" brightness="light" backgroundColor="#FFFFFF" />,
     });
-    expect(statusBarPlatform.style).toBe('light');
+    // The style follows once the frame is drawn.
+    await vi.waitFor(() => expect(statusBarPlatform.style).toBe('light'));
     await act(async () => {
       void nav.pushNamed('b');
     });
-    expect(statusBarPlatform.style).toBe('dark');
+    await vi.waitFor(() => expect(statusBarPlatform.style).toBe('dark'));
     await act(async () => {
       nav.removeRoute(nav.currentRoute!);
     });
-    expect(statusBarPlatform.style).toBe('light');
+    await vi.waitFor(() => expect(statusBarPlatform.style).toBe('light'));
   });
 
   it.each(['dark', 'light'] as const)(

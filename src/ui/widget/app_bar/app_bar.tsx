@@ -165,15 +165,16 @@ export function AppBar(props: AppBarProps): ReactNode {
     t.style.left = `${x}px`;
   }, [centre, titleSpacing]);
 
-  useLayoutEffect(() => {
-    layoutTitle();
-  });
-
   const hasLeading = leadingView != null;
   const hasTitle = title != null;
+  // The title is placed when the parts have their sizes, in the frame's own layout: measuring in the
+  // commit would lay out the whole new page there and then. Observing starts before the first paint.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the observed parts come and go with these flags
-  useEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined') {
+      layoutTitle();
+      return;
+    }
     const observer = new ResizeObserver(() => layoutTitle());
     for (const el of [toolbarRef.current, titleRef.current, leadingRef.current, actionsRef.current]) {
       if (el) observer.observe(el);

@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { type StatusBarStyle, statusBarPlatform } from '@/platform/status_bar';
+import { afterThisTask } from '@/toolkit/after_this_task';
 import type { NavigatorState, Route } from '@/toolkit/navigator';
 import { useMaybeNavigator, useRoute } from '@/toolkit/navigator_view';
 
@@ -35,15 +36,27 @@ function apply(): void {
   void statusBarPlatform.setStyle(best.style);
 }
 
+let pending = false;
+
+/** Applies after the current task: reading the bars' places in a commit would lay out a new page there. */
+function scheduleApply(): void {
+  if (pending) return;
+  pending = true;
+  afterThisTask(() => {
+    pending = false;
+    apply();
+  });
+}
+
 function watch(nav: NavigatorState): () => void {
   const count = watched.get(nav) ?? 0;
-  if (count === 0) nav.addListener(apply);
+  if (count === 0) nav.addListener(scheduleApply);
   watched.set(nav, count + 1);
   return () => {
     const left = (watched.get(nav) ?? 1) - 1;
     if (left === 0) {
       watched.delete(nav);
-      nav.removeListener(apply);
+      nav.removeListener(scheduleApply);
     } else {
       watched.set(nav, left);
     }
@@ -61,12 +74,12 @@ export function useStatusBarRegion(style: StatusBarStyle, element: RefObject<HTM
     region.current = r;
     regions.push(r);
     const unwatch = navigator ? watch(navigator) : null;
-    apply();
+    scheduleApply();
     return () => {
       regions.splice(regions.indexOf(r), 1);
       region.current = null;
       unwatch?.();
-      apply();
+      scheduleApply();
     };
   }, [route, navigator, element, style]);
 }

@@ -56,16 +56,31 @@ describe('FrameAnimationImage', () => {
 });
 
 describe('TarqoLoading', () => {
-  it('has 40 frames in order of each colour and a 40 × 40 box', () => {
-    expect(loadingBlueFrames).toHaveLength(40);
-    expect(loadingWhiteFrames).toHaveLength(40);
-    expect(new Set(loadingBlueFrames).size).toBe(40);
-    expect(decodeURIComponent(loadingBlueFrames[0])).toMatch(/#0080DC/);
-    expect(decodeURIComponent(loadingWhiteFrames[0])).toMatch(/#FFFFFF/);
-    const { container } = render(<TarqoLoading white />);
+  const colours = (root: Element) =>
+    new Set(
+      [...root.querySelectorAll('[stroke], [fill]')].flatMap((e) => [
+        e.getAttribute('stroke'),
+        e.getAttribute('fill'),
+      ]),
+    );
+
+  it('draws 40 distinct frames of each colour inline in a 40 × 40 box, all mounted', () => {
+    const { container, unmount } = render(<TarqoLoading white />);
     const box = container.querySelector('.tarqo-loading') as HTMLElement;
     expect(box.style.width).toBe('40px');
-    expect(container.querySelectorAll('img')).toHaveLength(40);
-    expect(container.querySelector('img[data-frame]')?.getAttribute('src')).toBe(loadingWhiteFrames[0]);
+    const frames = [...container.querySelectorAll('.frame-animation > span')];
+    expect(frames).toHaveLength(40);
+    expect(container.querySelectorAll('img')).toHaveLength(0);
+    expect(new Set(frames.map((f) => f.innerHTML)).size).toBe(40);
+    expect(colours(container)).toEqual(new Set(['#FFFFFF', 'none', null]));
+    const shown = container.querySelector('[data-frame]')!;
+    expect(shown.getAttribute('data-frame')).toBe('0');
+    expect(shown.querySelector('svg')?.getAttribute('viewBox')).toBe('0 0 40 40');
+    expect(shown.querySelector('path')?.getAttribute('stroke-linecap')).toBe('round');
+    unmount();
+    const blue = render(<TarqoLoading />).container;
+    expect(colours(blue)).toEqual(new Set(['#0080DC', 'none', null]));
+    expect(loadingBlueFrames).toHaveLength(40);
+    expect(loadingWhiteFrames).toHaveLength(40);
   });
 });

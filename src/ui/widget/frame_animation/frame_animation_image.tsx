@@ -1,8 +1,14 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+
+/**
+ * One frame: a picture's address, or a picture drawn inline (SVG markup: no picture document and no
+ * request of its own, which tens of frames would each cost).
+ */
+export type FramePicture = string | ReactElement;
 
 export interface FrameAnimationImageProps {
   /** Frame pictures in playing order; at least one. */
-  assetList: readonly string[];
+  assetList: readonly FramePicture[];
   width?: number;
   height?: number;
   /** Milliseconds each frame stays on top. */
@@ -55,26 +61,20 @@ export function FrameAnimationImage(props: FrameAnimationImageProps): ReactNode 
         height: '100%',
       }}
     >
-      {assetList.map((src, i) =>
+      {assetList.map((picture, i) =>
         i === shown ? null : (
-          <img
+          <Frame
             // biome-ignore lint/suspicious/noArrayIndexKey: frames are positional
             key={i}
-            src={src}
-            alt=""
-            width={0}
-            height={0}
-            draggable={false}
+            picture={picture}
             style={{ position: 'absolute', width: 0, height: 0 }}
           />
         ),
       )}
-      <img
+      <Frame
         key="shown"
-        src={assetList[shown]}
-        alt=""
-        data-frame={shown}
-        draggable={false}
+        picture={assetList[shown]}
+        index={shown}
         style={{
           position: 'relative',
           width: width ?? 'auto',
@@ -85,5 +85,38 @@ export function FrameAnimationImage(props: FrameAnimationImageProps): ReactNode 
         }}
       />
     </div>
+  );
+}
+
+/** A frame in its place: the shown one carries its index, the others are laid out at zero size. */
+function Frame(props: { picture: FramePicture; index?: number; style: CSSProperties }): ReactNode {
+  const { picture, index, style } = props;
+  if (typeof picture === 'string') {
+    return (
+      <img
+        src={picture}
+        alt=""
+        width={index === undefined ? 0 : undefined}
+        height={index === undefined ? 0 : undefined}
+        data-frame={index}
+        draggable={false}
+        style={style}
+      />
+    );
+  }
+  // An inline picture has nothing to load: the frames not shown need no layout either.
+  return (
+    <span
+      data-frame={index}
+      style={{
+        ...style,
+        display: index === undefined ? 'none' : 'block',
+        overflow: 'hidden',
+        lineHeight: 0,
+        flex: 'none',
+      }}
+    >
+      {picture}
+    </span>
   );
 }

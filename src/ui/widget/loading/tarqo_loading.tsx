@@ -1,25 +1,28 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { FrameAnimationImage } from '@/ui/widget/frame_animation/frame_animation_image';
+import { inlineSvg } from '@/ui/widget/inline_svg';
 
-const blueFrames = import.meta.glob('/src/assets/image/anim/loading_blue_*.svg', {
+// The frames are drawn inline from their SVG pictures: as 40 separate pictures, each would cost a request
+// or a picture document of its own.
+const blueSvgs = import.meta.glob('/src/assets/image/anim/loading_blue_*.svg', {
   eager: true,
-  query: '?url',
+  query: '?raw',
   import: 'default',
 }) as Record<string, string>;
-const whiteFrames = import.meta.glob('/src/assets/image/anim/loading_white_*.svg', {
+const whiteSvgs = import.meta.glob('/src/assets/image/anim/loading_white_*.svg', {
   eager: true,
-  query: '?url',
+  query: '?raw',
   import: 'default',
 }) as Record<string, string>;
 
-function ordered(frames: Record<string, string>): string[] {
+function ordered(frames: Record<string, string>): ReactElement[] {
   return Object.keys(frames)
     .sort()
-    .map((k) => frames[k]);
+    .map((k) => inlineSvg(frames[k]));
 }
 
-export const loadingBlueFrames: readonly string[] = ordered(blueFrames);
-export const loadingWhiteFrames: readonly string[] = ordered(whiteFrames);
+export const loadingBlueFrames: readonly ReactElement[] = ordered(blueSvgs);
+export const loadingWhiteFrames: readonly ReactElement[] = ordered(whiteSvgs);
 
 export interface TarqoLoadingProps {
   width?: number;
