@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { appTheme, Colors, ThemeContext } from '@/config/theme';
+import { appTheme, TextStyles, ThemeContext } from '@/config/theme';
 import { appShell } from '@/platform/app_shell';
 import { MainProvider } from '@/provide/main_provider';
 import { UserProvider } from '@/provide/user_provider';
@@ -79,10 +79,7 @@ export function MyApp(): ReactNode {
 
   if (exited) {
     return (
-      <div
-        className="app-closed"
-        style={{ padding: 32, textAlign: 'center', color: Colors.secondaryGrey, fontSize: 14 }}
-      >
+      <div className="app-closed" style={{ padding: 32, textAlign: 'center', ...TextStyles.secondary }}>
         塔阔财富已退出
       </div>
     );

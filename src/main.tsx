@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/app_root';
 import { runAutoSizeApp } from '@/config/auto_size';
 import { assertSecureSettings, settings } from '@/config/settings';
+import { applyDocumentColors } from '@/config/theme_document';
 import { orientationPlatform } from '@/platform/orientation';
 import { prefetchRoute } from '@/router/page_prefetch';
 import { onErrorCrashHandler, rootErrorOptions } from '@/util/error_carsh_util';
@@ -46,6 +47,8 @@ function start() {
 }
 
 function main() {
+  // Before the style sheet that reads them applies.
+  applyDocumentColors();
   try {
     assertSecureSettings(settings, import.meta.env.MODE === 'production');
     // The main frame's chunk comes while the root first renders and the splash waits.

@@ -10,8 +10,6 @@ const root = __dirname;
 
 /** Files and folders (ending in "/") not yet moved to the tokens; whoever migrates one takes it off. */
 const pending = [
-  'app_root.tsx',
-  'styles.css',
   'ui/page/home/',
   'ui/page/hot_page.tsx',
   'ui/page/index_page.tsx',

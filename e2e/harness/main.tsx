@@ -3,6 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/app_root';
 import { runAutoSizeApp } from '@/config/auto_size';
+import { applyDocumentColors } from '@/config/theme_document';
 import { appRoutes, type RouteEntry } from '@/router/tarqo_app_route';
 import { rootErrorOptions } from '@/util/error_carsh_util';
 import '@/styles.css';
@@ -17,6 +18,7 @@ for (const m of Object.values(modules)) {
 const target = appRoutes.find((r) => r.name === start);
 if (target) appRoutes.unshift({ ...target, name: '/' });
 
+applyDocumentColors();
 runAutoSizeApp(() => {
   createRoot(document.getElementById('root')!, rootErrorOptions).render(<MyApp />);
 }, 375);

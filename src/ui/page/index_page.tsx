@@ -2,7 +2,7 @@ import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import indexBottom from '@/assets/image/drawable_index_bottom.svg';
 import indexMiddle from '@/assets/image/drawable_index_middle.svg';
 import indexTop from '@/assets/image/drawable_index_top.svg';
-import { Colors } from '@/config/theme';
+import { Colors, Gradients } from '@/config/theme';
 import { appShell } from '@/platform/app_shell';
 import { systemUiPlatform } from '@/platform/system_ui';
 import { IndexProvider } from '@/provide/index_provider';
@@ -95,7 +95,7 @@ function IndexView(): ReactNode {
           display: 'flex',
           flexDirection: 'column',
           overflow: 'hidden',
-          background: 'linear-gradient(to bottom right, #3A5292, #06112F)',
+          background: Gradients.splash,
         }}
       >
         <div style={{ flex: '72 1 0' }} />
@@ -110,7 +110,7 @@ function IndexView(): ReactNode {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          background: Colors.pageGrey,
+          background: Colors.pageBackground,
         }}
       >
         <div style={{ flex: '50 1 0' }} />

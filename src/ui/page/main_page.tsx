@@ -69,8 +69,8 @@ function MainBottomBar(props: { onBuilt: (index: number) => void }): ReactNode {
       backgroundColor={Colors.white}
       selectedFontSize={10}
       unselectedFontSize={10}
-      selectedItemColor={Colors.accentBlue}
-      unselectedItemColor={Colors.darkBlue}
+      selectedItemColor={Colors.accent}
+      unselectedItemColor={Colors.navy}
       onTap={(i) => {
         if (i !== main.currentIndex) main.setCurrentIndex(i);
       }}

@@ -284,6 +284,7 @@ export function InputField(props: InputFieldProps): ReactNode {
               lineHeight: 1.2,
               color: Colors.black,
               caretColor: Colors.black,
+              '--input-hint-color': Colors.muted,
               WebkitTouchCallout: 'none',
               WebkitUserSelect: 'none',
               userSelect: 'none',
