@@ -12,7 +12,6 @@ const root = __dirname;
 const pending = [
   'ui/page/home/',
   'ui/page/hot_page.tsx',
-  'ui/page/main_page.tsx',
   'ui/page/mine_page.tsx',
   'ui/page/my_clients_page.tsx',
   'ui/page/private_fund_list_item.tsx',
