@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import loadingTotal from '@/assets/image/placeholder/image_placeholder_mine_loading_total.svg';
 import loadingTop from '@/assets/image/placeholder/img_placeholder_main_loading_top.webp?no-inline';
-import { Colors } from '@/config/theme';
+import { Colors, Spacing, TextStyles } from '@/config/theme';
 import { MineProvider, MineState } from '@/provide/mine_provider';
 import { ScrollOffsetProvider } from '@/provide/scroll_offset_provider';
 import { UserProvider } from '@/provide/user_provider';
@@ -21,9 +21,9 @@ import { EmptyHoldings, UnCertPrompt, UnLoginPrompt } from './mine/mine_prompts'
 import { SettingsButton } from './mine/mine_settings_button';
 
 const indicator = new TarqoPullRefreshIndicator({
-  backgroundColor: Colors.darkBlue,
+  backgroundColor: Colors.navy,
   iconColor: Colors.white,
-  textStyle: { color: Colors.white, fontSize: 14 },
+  textStyle: TextStyles.onNavy,
 });
 
 const scrollStyle = { height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' } as const;
@@ -39,7 +39,11 @@ function NormalPage(props: { bottom: ReactNode }): ReactNode {
         <AppBar
           centerTitle
           title="我的"
-          actions={loggedIn ? [<SettingsButton key="settings" style={{ padding: '0 16px' }} />] : undefined}
+          actions={
+            loggedIn
+              ? [<SettingsButton key="settings" style={{ padding: `0 ${Spacing.gutter}px` }} />]
+              : undefined
+          }
         />
       }
       child={
@@ -64,7 +68,7 @@ function EmptyView(props: {
 }): ReactNode {
   const content = (
     <div className="mine-scroll" style={scrollStyle}>
-      <div style={{ minHeight: 'calc(100% + 1px)', background: Colors.pageGrey }}>
+      <div style={{ minHeight: 'calc(100% + 1px)', background: Colors.pageBackground }}>
         <div style={{ position: 'relative', height: 365 }}>
           <img
             src={loadingTop}
@@ -78,7 +82,7 @@ function EmptyView(props: {
               <TarqoLoading white />
             </div>
           )}
-          <SettingsButton style={{ position: 'absolute', top: 66, right: 16 }} />
+          <SettingsButton style={{ position: 'absolute', top: 66, right: Spacing.gutter }} />
           <img
             src={loadingTotal}
             alt=""
