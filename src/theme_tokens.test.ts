@@ -12,11 +12,9 @@ const root = __dirname;
 const pending = [
   'ui/page/home/',
   'ui/page/hot_page.tsx',
-  'ui/page/mine_page.tsx',
   'ui/page/my_clients_page.tsx',
   'ui/page/private_fund_list_item.tsx',
   'ui/page/tarqo_trends/news_list.tsx',
-  'ui/widget/bottom_navigation_bar.tsx',
   'ui/widget/load_more/',
   'ui/widget/refresh/',
   'ui/widget/tabbar/',

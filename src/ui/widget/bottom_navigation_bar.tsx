@@ -87,7 +87,7 @@ export function itemFlex(type: BottomNavigationBarType, t: number): number {
 
 function elevationShadow(elevation: number): string | undefined {
   if (elevation <= 0) return undefined;
-  return `0 0 ${elevation}px rgba(0, 0, 0, 0.14), 0 ${-elevation / 8}px ${elevation / 2}px rgba(0, 0, 0, 0.08)`;
+  return `0 0 ${elevation}px ${Colors.shadowPenumbra}, 0 ${-elevation / 8}px ${elevation / 2}px ${Colors.shadowBottomBarTop}`;
 }
 
 interface Circle {
@@ -122,7 +122,7 @@ export function BottomNavigationBar(props: BottomNavigationBarProps): ReactNode 
   const selectedColor =
     props.selectedItemColor ?? props.fixedColor ?? (type === 'shifting' ? Colors.white : theme.primaryColor);
   const unselectedColor =
-    props.unselectedItemColor ?? (type === 'shifting' ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.54)');
+    props.unselectedItemColor ?? (type === 'shifting' ? Colors.inactiveOnDark : Colors.inactiveIcon);
 
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const controllers = useRef<AnimationController[]>([]);
