@@ -107,12 +107,12 @@ describe('BottomNavigationBar', () => {
   it('moves the colours to the new item over 200 ms when the owner changes the index', async () => {
     const { rerender } = render(<MainBar index={0} />);
     const tabs = screen.getAllByRole('tab');
-    expect(tabs[0].style.color).toBe('rgb(0, 128, 220)');
-    expect(tabs[1].style.color).toBe('rgb(38, 57, 109)');
+    expect(getComputedStyle(tabs[0]).color).toBe('rgb(0, 128, 220)');
+    expect(getComputedStyle(tabs[1]).color).toBe('rgb(38, 57, 109)');
     const started = performance.now();
     rerender(<MainBar index={1} />);
-    await waitFor(() => expect(tabs[1].style.color).toBe('rgb(0, 128, 220)'));
-    expect(tabs[0].style.color).toBe('rgb(38, 57, 109)');
+    await waitFor(() => expect(getComputedStyle(tabs[1]).color).toBe('rgb(0, 128, 220)'));
+    expect(getComputedStyle(tabs[0]).color).toBe('rgb(38, 57, 109)');
     expect(performance.now() - started).toBeGreaterThanOrEqual(150);
   });
 
@@ -131,8 +131,8 @@ describe('BottomNavigationBar', () => {
     );
     // Half way, the new item stands between the two colours.
     await new Promise((r) => setTimeout(r, 90));
-    expect(tabs[1].style.color).not.toBe('rgb(0, 128, 220)');
-    await waitFor(() => expect(tabs[1].style.color).toBe('rgb(0, 128, 220)'));
+    expect(getComputedStyle(tabs[1]).color).not.toBe('rgb(0, 128, 220)');
+    await waitFor(() => expect(getComputedStyle(tabs[1]).color).toBe('rgb(0, 128, 220)'));
     expect(performance.now() - started).toBeGreaterThanOrEqual(150);
   });
 
@@ -140,14 +140,15 @@ describe('BottomNavigationBar', () => {
     render(<MainBar index={0} />);
     for (const tab of screen.getAllByRole('tab')) {
       const label = labelOf(tab);
-      expect(label.style.transform).toBe('');
-      expect(label.style.opacity).toBe('1');
-      expect(label.style.fontSize).toBe('10px');
+      expect(getComputedStyle(label).transform).toBe('');
+      expect(getComputedStyle(label).opacity).toBe('1');
+      expect(getComputedStyle(label).fontSize).toBe('10px');
     }
   });
 
   it('shows only the selected label with four items and no type', () => {
     render(<BottomNavigationBar items={items(['一', '二', '三', '四'])} currentIndex={2} />);
-    expect(screen.getAllByRole('tab').map((t) => labelOf(t).style.opacity)).toEqual(['0', '0', '1', '0']);
+    const opacities = screen.getAllByRole('tab').map((t) => getComputedStyle(labelOf(t)).opacity);
+    expect(opacities).toEqual(['0', '0', '1', '0']);
   });
 });
