@@ -10,7 +10,7 @@ const root = __dirname;
 
 /** Files and folders (ending in "/") not yet moved to the tokens; whoever migrates one takes it off. */
 const pending = [
-  'ui/page/home/',
+  'ui/page/home/home_news.tsx',
   'ui/page/hot_page.tsx',
   'ui/page/my_clients_page.tsx',
   'ui/page/private_fund_list_item.tsx',

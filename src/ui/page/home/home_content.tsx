@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { Colors } from '@/config/theme';
 import { HomeListProvider } from '@/provide/home_list_provider';
 import type { HomeProvider } from '@/provide/home_provider';
 import type { BuildContext } from '@/toolkit/navigator_view';
@@ -13,10 +14,18 @@ import './home_page.css';
 export const homeScrollTestId = 'home-scroll';
 
 const refreshHeader = new TarqoPullRefreshIndicator({
-  backgroundColor: '#26396D',
-  iconColor: '#FFFFFF',
-  textStyle: { color: '#FFFFFF' },
+  backgroundColor: Colors.navy,
+  iconColor: Colors.white,
+  textStyle: { color: Colors.white },
 });
+
+// The pressed rows' veil reaches `.home-tap:active` (home_page.css) from here.
+const scrollStyle = {
+  height: '100%',
+  overflowY: 'scroll',
+  WebkitOverflowScrolling: 'touch',
+  '--home-pressed-veil': Colors.pressedVeil,
+} as CSSProperties;
 
 /** The content view: the home sections in one list under pull-to-refresh. */
 export function HomeContent(props: { context: BuildContext; home: HomeProvider }): ReactNode {
@@ -29,11 +38,7 @@ export function HomeContent(props: { context: BuildContext; home: HomeProvider }
   };
   return (
     <PullRefreshBox indicator={refreshHeader} onRefresh={refresh}>
-      <div
-        className="home-scroll"
-        data-testid={homeScrollTestId}
-        style={{ height: '100%', overflowY: 'scroll', WebkitOverflowScrolling: 'touch' }}
-      >
+      <div className="home-scroll" data-testid={homeScrollTestId} style={scrollStyle}>
         {/* A column, so the sections' margins add up instead of merging. */}
         <div style={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' }}>
           <BannerAndTab context={context} home={home} />

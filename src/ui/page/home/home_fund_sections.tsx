@@ -7,7 +7,7 @@ import tagCurrency from '@/assets/image/label_fund_curren.svg?no-inline';
 import tagIndex from '@/assets/image/label_fund_index.svg?no-inline';
 import tagMixture from '@/assets/image/label_fund_mixture.svg?no-inline';
 import tagStock from '@/assets/image/label_fund_stock.svg?no-inline';
-import { Colors } from '@/config/theme';
+import { Colors, Radii, Spacing, TextStyles } from '@/config/theme';
 import type { PublicFundHomeLazyModel } from '@/data/public_fund_home_lazy_model';
 import type { PublicFundHomeRecommendModel } from '@/data/public_fund_home_recommend_model';
 import type { HomeProvider } from '@/provide/home_provider';
@@ -41,8 +41,6 @@ export const fundTypeTags: Readonly<Record<string, string>> = {
   F: tagIndex,
 };
 
-const grey = '#B0B9D0';
-
 function RecommendCard(props: { fund: PublicFundHomeRecommendModel; context: BuildContext }): ReactNode {
   const { fund, context } = props;
   const value = fund.recommendDataValue ?? 0;
@@ -55,8 +53,8 @@ function RecommendCard(props: { fund: PublicFundHomeRecommendModel; context: Bui
       style={{
         position: 'relative',
         height: 271,
-        margin: '0 16px 20px',
-        borderRadius: 8,
+        margin: `0 ${Spacing.gutter}px 20px`,
+        borderRadius: Radii.card,
         background: Colors.white,
         display: 'flex',
         flexDirection: 'column',
@@ -83,7 +81,7 @@ function RecommendCard(props: { fund: PublicFundHomeRecommendModel; context: Bui
           <span style={{ fontSize: 30 }}>{NumUtil.formatNum(fund.recommendDataValue)}</span>
           <span style={{ fontSize: 15, fontWeight: 700 }}>%</span>
         </div>
-        <div style={{ color: grey, fontSize: 12 }}>{orDash(fund.recommendDateNameDesc)}</div>
+        <div style={TextStyles.caption}>{orDash(fund.recommendDateNameDesc)}</div>
       </div>
       <button
         type="button"
@@ -96,9 +94,8 @@ function RecommendCard(props: { fund: PublicFundHomeRecommendModel; context: Bui
           height: 40,
           border: 'none',
           borderRadius: 0,
-          background: Colors.darkBlue,
-          color: Colors.white,
-          fontSize: 16,
+          background: Colors.navy,
+          ...TextStyles.buttonLabel,
         }}
       >
         查看详情
@@ -108,7 +105,7 @@ function RecommendCard(props: { fund: PublicFundHomeRecommendModel; context: Bui
           alignSelf: 'stretch',
           margin: 20,
           paddingTop: 12,
-          borderTop: `1px solid ${Colors.dividerGrey}`,
+          borderTop: `1px solid ${Colors.divider}`,
           display: 'flex',
           alignItems: 'flex-start',
         }}
@@ -188,7 +185,7 @@ function LazyRow(props: { fund: PublicFundHomeLazyModel; context: BuildContext }
         </BaselineBox>
       </div>
       <div style={{ height: 5 }} />
-      <div style={{ display: 'flex', color: grey, fontSize: 12 }}>
+      <div style={{ display: 'flex', ...TextStyles.caption }}>
         <div style={{ flex: 'none', width: 129, paddingLeft: 20, ...oneLine }}>
           {orDash(fund.recommendDateNameDesc)}
         </div>
@@ -207,7 +204,12 @@ function LazyGroup(props: {
   return (
     <div
       className="home-lazy-group"
-      style={{ margin: '0 16px 20px', borderRadius: 8, background: Colors.white, overflow: 'hidden' }}
+      style={{
+        margin: `0 ${Spacing.gutter}px 20px`,
+        borderRadius: Radii.card,
+        background: Colors.white,
+        overflow: 'hidden',
+      }}
     >
       <div
         style={{
@@ -215,17 +217,19 @@ function LazyGroup(props: {
           padding: '0 20px',
           display: 'flex',
           alignItems: 'center',
-          borderRadius: 8,
+          borderRadius: Radii.card,
           background: `url("${fundLazyBack}") center / 100% 100% no-repeat`,
         }}
       >
-        <span style={{ fontSize: 16, color: '#1E388D' }}>{props.title}</span>
-        <span style={{ marginLeft: 20, fontSize: 14, color: '#9CA6AE', ...oneLine }}>{props.subtitle}</span>
+        <span style={{ fontSize: 16, color: Colors.titleBlue }}>{props.title}</span>
+        <span style={{ marginLeft: 20, fontSize: 14, color: Colors.sectionSubtitle, ...oneLine }}>
+          {props.subtitle}
+        </span>
       </div>
       {props.funds.map((fund, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced as a whole by each load
         <div key={i}>
-          {i > 0 && <div style={{ height: 0.3, margin: '0 20px', background: Colors.dividerGrey }} />}
+          {i > 0 && <div style={{ height: 0.3, margin: '0 20px', background: Colors.divider }} />}
           <LazyRow fund={fund} context={props.context} />
         </div>
       ))}

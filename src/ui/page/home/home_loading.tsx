@@ -4,7 +4,7 @@ import placeholderNews from '@/assets/image/placeholder/img_placeholder_main_loa
 import placeholderNotice from '@/assets/image/placeholder/img_placeholder_main_loading_notice.svg?raw';
 import placeholderScrollText from '@/assets/image/placeholder/img_placeholder_main_loading_scroll_text.svg?raw';
 import placeholderTop from '@/assets/image/placeholder/img_placeholder_main_loading_top.webp?no-inline';
-import { Colors } from '@/config/theme';
+import { Colors, Radii, Spacing } from '@/config/theme';
 import { inlineSvg } from '@/ui/widget/inline_svg';
 import { TarqoLoading } from '@/ui/widget/loading/tarqo_loading';
 
@@ -43,13 +43,13 @@ export function HomeLoading(): ReactNode {
         </div>
         {tab}
       </div>
-      <div style={{ position: 'relative', margin: '9px 16px 0', height: 60 }}>
+      <div style={{ position: 'relative', margin: `9px ${Spacing.gutter}px 0`, height: 60 }}>
         {scrollText}
         {notice}
       </div>
       {/* Its 14 below and the row's 11 above add up, as margins do not here. */}
-      <div style={{ padding: '14px 16px' }}>
-        <div style={{ height: 150, borderRadius: 8, background: Colors.white }} />
+      <div style={{ padding: `14px ${Spacing.gutter}px` }}>
+        <div style={{ height: 150, borderRadius: Radii.card, background: Colors.white }} />
       </div>
       <div style={{ height: 44, margin: '11px 0 3px', display: 'flex', alignItems: 'center' }}>
         <div style={{ width: 98, height: 28, borderRadius: 1, background: Colors.white }} />

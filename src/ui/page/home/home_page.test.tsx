@@ -75,7 +75,7 @@ describe('fund sections', () => {
     const cards = [...container.querySelectorAll<HTMLElement>('.home-recommend-card')];
     expect(cards.map((c) => c.firstElementChild?.textContent)).toEqual(['债一', '--']);
     const values = cards.map((c) => c.querySelector<HTMLElement>('.home-fund-value')!);
-    expect(values.map((v) => [v.textContent, v.style.color])).toEqual([
+    expect(values.map((v) => [v.textContent, getComputedStyle(v).color])).toEqual([
       ['-1.50%', '#01BD8B'],
       ['0.00%', '#FF6E5A'],
     ]);
@@ -96,7 +96,7 @@ describe('fund sections', () => {
       '指数基金费率低 | 分散投资 | 业绩透明',
     ]);
     const values = [...container.querySelectorAll<HTMLElement>('.home-fund-value')];
-    expect(values.map((v) => [v.textContent, v.style.color])).toEqual([
+    expect(values.map((v) => [v.textContent, getComputedStyle(v).color])).toEqual([
       ['12.3457%', '#FF6E5A'],
       ['-0.5000%', '#01BD8B'],
       ['0.0000%', '#FF6E5A'],

@@ -5,7 +5,7 @@ import iconPublicFund from '@/assets/image/icon_home_public_fund.svg?no-inline';
 import iconNews from '@/assets/image/icon_home_tarqo_news.svg?no-inline';
 import iconNotice from '@/assets/image/icon_home_tarqo_notice.svg?no-inline';
 import scrollText from '@/assets/image/label_home_scroll_text.svg?no-inline';
-import { Colors } from '@/config/theme';
+import { Colors, Radii, Spacing, TextStyles } from '@/config/theme';
 import type { HomeCententListbanner } from '@/data/home_content_model';
 import type { HomeProvider } from '@/provide/home_provider';
 import { Router } from '@/router/router';
@@ -75,7 +75,7 @@ export function BannerAndTab(props: { context: BuildContext; home: HomeProvider 
           width: 343,
           height: 102,
           marginLeft: -343 / 2,
-          borderRadius: 8,
+          borderRadius: Radii.card,
           background: Colors.white,
           display: 'flex',
         }}
@@ -95,11 +95,11 @@ export function BannerAndTab(props: { context: BuildContext; home: HomeProvider 
               border: 'none',
               background: 'none',
               font: 'inherit',
-              borderRadius: 8,
+              borderRadius: Radii.card,
             }}
           >
             <img src={s.picture} alt="" width={56} height={56} draggable={false} />
-            <span style={{ fontSize: 12, color: Colors.black }}>{s.title}</span>
+            <span style={TextStyles.smallBody}>{s.title}</span>
           </button>
         ))}
       </div>
@@ -115,7 +115,10 @@ export function ScrollLabel(props: { context: BuildContext; home: HomeProvider }
   if (entries.length === 0) return null;
   const entry = entries[index % entries.length];
   return (
-    <div className="home-scroll-label" style={{ position: 'relative', height: 60, margin: '9px 16px 0' }}>
+    <div
+      className="home-scroll-label"
+      style={{ position: 'relative', height: 60, margin: `9px ${Spacing.gutter}px 0` }}
+    >
       <img
         src={scrollText}
         alt="塔阔"
@@ -137,7 +140,7 @@ export function ScrollLabel(props: { context: BuildContext; home: HomeProvider }
           height: 38,
           padding: 5,
           border: 'none',
-          borderRadius: 8,
+          borderRadius: Radii.card,
           background: Colors.white,
           display: 'flex',
           alignItems: 'center',
@@ -153,9 +156,9 @@ export function ScrollLabel(props: { context: BuildContext; home: HomeProvider }
             lineHeight: '22px',
             margin: '0 12px',
             padding: '0 4px',
-            borderRadius: 2,
-            background: '#F8F9FD',
-            color: '#DCC38C',
+            borderRadius: Radii.small,
+            background: Colors.pageBackground,
+            color: Colors.gold,
             fontSize: 12,
           }}
         >
@@ -167,7 +170,7 @@ export function ScrollLabel(props: { context: BuildContext; home: HomeProvider }
             scrollDirection="vertical"
             messagesCount={entries.length}
             messagesBuilder={(i) => (
-              <div style={{ color: Colors.black, fontSize: 14, ...oneLine }}>
+              <div style={{ ...TextStyles.body, ...oneLine }}>
                 {orDash(entries[i % entries.length].title)}
               </div>
             )}
@@ -194,22 +197,32 @@ export function BigBanner(props: { context: BuildContext; home: HomeProvider }):
       style={{
         position: 'relative',
         height: 150,
-        margin: '14px 16px',
-        borderRadius: 8,
+        margin: `14px ${Spacing.gutter}px`,
+        borderRadius: Radii.card,
         background: Colors.white,
         overflow: 'hidden',
       }}
     >
       <img src={tarqoSayBack} alt="" width={343} height={150} style={place(0, 0)} />
-      <div style={{ ...place(20, 40), color: '#003364', fontSize: 24, fontWeight: 700, lineHeight: 1 }}>
+      <div
+        style={{
+          ...place(20, 40),
+          color: Colors.commentaryTitle,
+          fontSize: 24,
+          fontWeight: 700,
+          lineHeight: 1,
+        }}
+      >
         塔阔说
       </div>
       <div style={{ ...place(20, 70), fontSize: 24, lineHeight: 1, whiteSpace: 'nowrap' }}>
-        <span style={{ color: '#DCC38C' }}>每周</span>
-        <span style={{ color: '#003364' }}>财经点评</span>
+        <span style={{ color: Colors.gold }}>每周</span>
+        <span style={{ color: Colors.commentaryTitle }}>财经点评</span>
       </div>
       {date ? (
-        <div style={{ ...place(20, 102), right: 20, color: '#DCC38C', fontSize: 12, ...oneLine }}>{date}</div>
+        <div style={{ ...place(20, 102), right: 20, color: Colors.gold, fontSize: 12, ...oneLine }}>
+          {date}
+        </div>
       ) : null}
     </div>
   );

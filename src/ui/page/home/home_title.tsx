@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Colors } from '@/config/theme';
+import { Colors, Spacing } from '@/config/theme';
 import { onErrorCrashHandler } from '@/util/error_carsh_util';
 
 /** A text to show, or "--" for a missing one. */
@@ -48,7 +48,7 @@ export function HomeTitle(props: {
         width: '100%',
         height: 44,
         margin: '11px 0 3px',
-        padding: '0 16px 0 0',
+        padding: `0 ${Spacing.gutter}px 0 0`,
         border: 'none',
         background: 'none',
         font: 'inherit',
@@ -61,13 +61,13 @@ export function HomeTitle(props: {
           flex: 'none',
           width: 4,
           height: 20,
-          margin: '0 14px 0 16px',
+          margin: `0 14px 0 ${Spacing.gutter}px`,
           borderRadius: 1,
-          background: Colors.darkBlue,
+          background: Colors.navy,
         }}
       />
       <span style={{ flex: 'none', fontSize: 20 }}>{props.title}</span>
-      <span style={{ flex: 1, minWidth: 0, marginLeft: 10, fontSize: 14, color: '#52616A', ...oneLine }}>
+      <span style={{ flex: 1, minWidth: 0, marginLeft: 10, fontSize: 14, color: Colors.subText, ...oneLine }}>
         {props.subtitle}
       </span>
       <span style={{ flex: 'none', fontSize: 14 }}>{props.link}</span>
