@@ -16,8 +16,8 @@ const pending = [
   'ui/page/private_fund_list_item.tsx',
   'ui/page/tarqo_trends/news_list.tsx',
   'ui/widget/load_more/',
-  'ui/widget/refresh/',
-  'ui/widget/tabbar/',
+  'ui/widget/refresh/pull_refresh_indicator.tsx',
+  'ui/widget/tabbar/tab_strip.tsx',
 ];
 const isPending = (file: string) => pending.some((p) => (p.endsWith('/') ? file.startsWith(p) : file === p));
 
