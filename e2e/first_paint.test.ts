@@ -48,6 +48,35 @@ for (const w of windows) {
   });
 }
 
+test.describe('the app’s sheet paints the document in the theme’s colours', () => {
+  const cases = [
+    { ...windows[0], body: 'rgb(248, 249, 253)', root: 'rgba(0, 0, 0, 0)', shadow: 'none' },
+    {
+      ...windows[1],
+      body: 'rgb(223, 227, 238)',
+      root: 'rgb(248, 249, 253)',
+      shadow: 'rgba(38, 57, 109, 0.18) 0px 0px 24px 0px',
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ browser, baseURL }) => {
+      const app = await open(browser, baseURL!, c, true);
+      await expect(app.locator('.index-page')).toBeVisible();
+      const seen = await app.evaluate(() => {
+        const root = getComputedStyle(document.getElementById('root')!);
+        return {
+          body: getComputedStyle(document.body).backgroundColor,
+          root: root.backgroundColor,
+          shadow: root.boxShadow,
+          text: root.color,
+        };
+      });
+      expect(seen).toEqual({ body: c.body, root: c.root, shadow: c.shadow, text: 'rgb(0, 0, 0)' });
+      await app.context().close();
+    });
+  }
+});
+
 test('the first paint does not wait for the app’s style sheet; the app renders once it applies', async ({
   page,
 }) => {
