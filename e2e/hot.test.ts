@@ -174,8 +174,12 @@ test.describe('hot-sale tab', () => {
     await page.screenshot({ path: `${SHOTS}/hot-private-retry.png` });
     await page.unroute('**/product/privateFund/list?*pageNum=2*');
     await retry.click();
-    await expect(cards(page)).toHaveCount(12);
+    await expect(cards(page)).toHaveCount(10);
     await expect(retry).toHaveCount(0);
+    await privateList(page).evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(cards(page)).toHaveCount(12);
   });
 
   test('a failed first private page shows the error view, and a pull recovers', async ({ page }) => {

@@ -185,7 +185,10 @@ async function measureStart(browser: Browser, stored: Record<string, string>): P
   return figures;
 }
 
-async function measureFling(browser: Browser, screen: (typeof listScreens)[number]) {
+type ListScreen = (typeof listScreens)[number];
+
+/** Opens a list screen on a slowed page and waits until it has its content. */
+async function openList(browser: Browser, screen: ListScreen) {
   const { context, page } = await throttledPage(browser);
   const query = screen.query ? `&${screen.query}` : '';
   await page.goto(`${origin}/e2e/harness.html?start=${encodeURIComponent(screen.start)}${query}`);
@@ -197,6 +200,11 @@ async function measureFling(browser: Browser, screen: (typeof listScreens)[numbe
   const scroller = page.locator(screen.scroller).first();
   await scroller.waitFor();
   await page.waitForTimeout(500);
+  return { context, page, scroller };
+}
+
+async function measureFling(browser: Browser, screen: ListScreen) {
+  const { context, page, scroller } = await openList(browser, screen);
   await page.evaluate(() => {
     const tasks: number[] = [];
     (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
@@ -233,6 +241,52 @@ async function measureFling(browser: Browser, screen: (typeof listScreens)[numbe
   const scrolled = await page.evaluate(() => (window as unknown as { __maxScroll: number }).__maxScroll);
   await context.close();
   return { count: tasks.length, total: tasks.reduce((a, b) => a + b, 0), scrolled };
+}
+
+const IDLE_MS = 2000;
+
+/**
+ * The main-thread frames drawn in 2 s by a list at rest with its last cell in view. Answers from the
+ * back end are held from the moment the list has its content, so a list with more to load shows its
+ * loading cell all along.
+ */
+async function measureIdleFrames(browser: Browser, screen: ListScreen): Promise<number> {
+  const { context, page, scroller } = await openList(browser, screen);
+  const backEnd = [String(apiPort), String(trendsPort)];
+  await page.route(
+    (url) => backEnd.includes(url.port),
+    (route) => {
+      const kind = route.request().resourceType();
+      if (kind !== 'xhr' && kind !== 'fetch') return route.continue();
+      // Never answered: the context goes first.
+      return new Promise<void>(() => {});
+    },
+  );
+  // To the end, and again once what that brought in has been laid out.
+  for (let i = 0; i < 3; i++) {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight, left: 0, behavior: 'instant' }));
+    await page.waitForTimeout(500);
+  }
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  const events: { name: string; pid: number; tid: number; args?: { name?: string } }[] = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as typeof events)));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline.frame'] },
+    transferMode: 'ReportEvents',
+  });
+  await page.waitForTimeout(IDLE_MS);
+  await cdp.send('Tracing.end');
+  await complete;
+  await context.close();
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  return events.filter((e) => e.name === 'BeginMainThreadFrame' && mainThreads.has(`${e.pid}:${e.tid}`))
+    .length;
 }
 
 async function measureJson(browser: Browser, count: number) {
@@ -311,6 +365,9 @@ async function main() {
           'ms',
         ),
       ]);
+      const idle: number[] = [];
+      for (let i = 0; i < RUNS; i++) idle.push(await measureIdleFrames(browser, screen));
+      rows.push([`${screen.name} at rest, last cell in view: main-thread frames in 2 s`, figure(idle, '')]);
     }
     for (const count of [300, 3000]) {
       const runs: Awaited<ReturnType<typeof measureJson>>[] = [];

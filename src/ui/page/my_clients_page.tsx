@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Colors } from '@/config/theme';
 import type { ClientModel } from '@/data/client_model';
 import type { PageModelX } from '@/data/page_model';
@@ -35,7 +35,7 @@ export function shownCardStr(client: ClientModel): string {
   return PhoneUtil.secure3_x_4(card);
 }
 
-function ClientItem(props: { client: ClientModel }): ReactNode {
+const ClientItem = memo(function ClientItem(props: { client: ClientModel }): ReactNode {
   const { client } = props;
   const byPhone = client.phoneNumber.length >= 2;
   return (
@@ -76,7 +76,7 @@ function ClientItem(props: { client: ClientModel }): ReactNode {
       </div>
     </div>
   );
-}
+});
 
 function Clients(props: { holder: MyClientsProvider }): ReactNode {
   const holder = useWatch(MyClientsProvider);

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import reasonLabel from '@/assets/image/fund/label_recommend_reason.svg';
 import type { PrivateFundDetailModel } from '@/data/private_fund_detail_model';
 import { UserProvider } from '@/provide/user_provider';
@@ -33,7 +33,9 @@ async function openFund(context: BuildContext, model: PrivateFundDetailModel): P
 }
 
 /** One private fund of the hot-sale list; its direction shows only to a user who passed every gate. */
-export function PrivateFundListItem(props: { model: PrivateFundDetailModel | null | undefined }): ReactNode {
+export const PrivateFundListItem = memo(function PrivateFundListItem(props: {
+  model: PrivateFundDetailModel | null | undefined;
+}): ReactNode {
   const context = useBuildContext();
   // The card follows the session, so passing the gates reveals the direction at once.
   useListenable(UserProvider.instance);
@@ -126,4 +128,4 @@ export function PrivateFundListItem(props: { model: PrivateFundDetailModel | nul
       ) : null}
     </div>
   );
-}
+});
