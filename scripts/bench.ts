@@ -194,7 +194,11 @@ async function openList(browser: Browser, screen: ListScreen) {
   await page.goto(`${origin}/e2e/harness.html?start=${encodeURIComponent(screen.start)}${query}`);
   for (const tap of screen.taps ?? []) {
     const name = new RegExp(`^${tap.name}`);
-    await page.getByRole(tap.role, { name }).filter({ visible: true }).first().click();
+    const target = page.getByRole(tap.role, { name }).filter({ visible: true }).first();
+    // A touch at its centre rather than a click, which would bring Playwright's helper script into the
+    // page's world (see measureFling).
+    const at = (await target.boundingBox())!;
+    await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
   }
   if (screen.ready) await page.locator(screen.ready).first().waitFor({ timeout: 30_000 });
   const scroller = page.locator(screen.scroller).first();
@@ -205,6 +209,18 @@ async function openList(browser: Browser, screen: ListScreen) {
 
 async function measureFling(browser: Browser, screen: ListScreen) {
   const { context, page, scroller } = await openList(browser, screen);
+  // Plain evaluations: a locator's own would bring Playwright's helper script into the page's world,
+  // a task of 50–100 ms at this speed, with pointer listeners that run on every touch of the fling.
+  await page.evaluate((selector) => {
+    const el = document.querySelector(selector)!;
+    (window as unknown as { __maxScroll: number }).__maxScroll = 0;
+    el.addEventListener('scroll', () => {
+      const w = window as unknown as { __maxScroll: number };
+      w.__maxScroll = Math.max(w.__maxScroll, el.scrollTop);
+    });
+  }, screen.scroller);
+  const box = (await scroller.boundingBox())!;
+  const cdp = await context.newCDPSession(page);
   await page.evaluate(() => {
     const tasks: number[] = [];
     (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
@@ -212,15 +228,6 @@ async function measureFling(browser: Browser, screen: ListScreen) {
       for (const e of list.getEntries()) tasks.push(e.duration);
     }).observe({ type: 'longtask' });
   });
-  await scroller.evaluate((el) => {
-    (window as unknown as { __maxScroll: number }).__maxScroll = 0;
-    el.addEventListener('scroll', () => {
-      const w = window as unknown as { __maxScroll: number };
-      w.__maxScroll = Math.max(w.__maxScroll, el.scrollTop);
-    });
-  });
-  const box = (await scroller.boundingBox())!;
-  const cdp = await context.newCDPSession(page);
   const x = box.x + box.width / 2;
   // Three quick swipes up, each let go while moving: the list flings on.
   for (let swipe = 0; swipe < 3; swipe++) {
@@ -251,7 +258,7 @@ const IDLE_MS = 2000;
  * loading cell all along.
  */
 async function measureIdleFrames(browser: Browser, screen: ListScreen): Promise<number> {
-  const { context, page, scroller } = await openList(browser, screen);
+  const { context, page } = await openList(browser, screen);
   const backEnd = [String(apiPort), String(trendsPort)];
   await page.route(
     (url) => backEnd.includes(url.port),
@@ -264,7 +271,10 @@ async function measureIdleFrames(browser: Browser, screen: ListScreen): Promise<
   );
   // To the end, and again once what that brought in has been laid out.
   for (let i = 0; i < 3; i++) {
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight, left: 0, behavior: 'instant' }));
+    await page.evaluate((selector) => {
+      const el = document.querySelector(selector)!;
+      el.scrollTo({ top: el.scrollHeight, left: 0, behavior: 'instant' });
+    }, screen.scroller);
     await page.waitForTimeout(500);
   }
   await page.waitForTimeout(1000);
