@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { mainThreadFrames } from './frames';
 
 async function open(page: Page, route: string): Promise<string[]> {
   const errors: string[] = [];
@@ -214,6 +215,66 @@ test.describe('load-more lists', () => {
       await page.screenshot({ path: test.info().outputPath(`kit1-${route.split('/')[1]}-end.png`) });
     });
   }
+});
+
+test.describe('loading marks', () => {
+  test('the load-more cells and the refresh spinner turn without drawing on the main thread', async ({
+    page,
+  }) => {
+    await open(page, 'kit1/loading_marks');
+    await expect(page.getByTestId('list-loading').getByText('数据加载中')).toBeVisible();
+    await expect(page.getByTestId('sliver-loading').locator('.circular-spinner')).toBeVisible();
+    await expect(page.getByTestId('refresh-loading').getByText('正在刷新...')).toBeVisible();
+    // Every mark is running, and each by a transform animation.
+    const animated = await page.evaluate(() =>
+      document.getAnimations().map((a) => {
+        const effect = a.effect as KeyframeEffect;
+        return {
+          running: a.playState === 'running',
+          transform: effect.getKeyframes().every((k) => 'transform' in k),
+        };
+      }),
+    );
+    expect(animated).toEqual(Array(3).fill({ running: true, transform: true }));
+    await page.waitForTimeout(500);
+    // A mark animated by SMIL or by script draws a frame every 16 ms.
+    expect(await mainThreadFrames(page, 1000)).toBeLessThanOrEqual(3);
+    await page.screenshot({ path: test.info().outputPath('loading-marks.png') });
+  });
+
+  test('the loading mark shows frame k from k × 40 ms to (k + 1) × 40 ms of each 1600 ms turn', async ({
+    page,
+  }) => {
+    await open(page, 'kit1/loading_marks');
+    const mark = page.getByTestId('list-loading').locator('.tarqo-loading');
+    await expect(mark).toBeVisible();
+    const shownAt = (ms: number) =>
+      mark.evaluate((box, t) => {
+        const strip = box.querySelector('.frame-strip')!;
+        const animation = strip.getAnimations()[0];
+        animation.pause();
+        animation.currentTime = t;
+        const window = box.getBoundingClientRect();
+        const inside = [...box.querySelectorAll('img')].filter((img) => {
+          const r = img.getBoundingClientRect();
+          return r.left >= window.left - 0.5 && r.right <= window.right + 0.5;
+        });
+        return inside.map((img) => Number(img.dataset.frame));
+      }, ms);
+    for (const [ms, frame] of [
+      [0, 0],
+      [39, 0],
+      [41, 1],
+      [1599, 39],
+      [1601, 0],
+      [1641, 1],
+      // One CSS iteration plays 400 turns.
+      [400 * 1600 - 1, 39],
+      [400 * 1600 + 41, 1],
+    ]) {
+      expect(await shownAt(ms), `at ${ms} ms`).toEqual([frame]);
+    }
+  });
 });
 
 test.describe('app bar', () => {

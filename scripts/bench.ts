@@ -185,18 +185,42 @@ async function measureStart(browser: Browser, stored: Record<string, string>): P
   return figures;
 }
 
-async function measureFling(browser: Browser, screen: (typeof listScreens)[number]) {
+type ListScreen = (typeof listScreens)[number];
+
+/** Opens a list screen on a slowed page and waits until it has its content. */
+async function openList(browser: Browser, screen: ListScreen) {
   const { context, page } = await throttledPage(browser);
   const query = screen.query ? `&${screen.query}` : '';
   await page.goto(`${origin}/e2e/harness.html?start=${encodeURIComponent(screen.start)}${query}`);
   for (const tap of screen.taps ?? []) {
     const name = new RegExp(`^${tap.name}`);
-    await page.getByRole(tap.role, { name }).filter({ visible: true }).first().click();
+    const target = page.getByRole(tap.role, { name }).filter({ visible: true }).first();
+    // A touch at its centre rather than a click, which would bring Playwright's helper script into the
+    // page's world (see measureFling).
+    const at = (await target.boundingBox())!;
+    await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
   }
   if (screen.ready) await page.locator(screen.ready).first().waitFor({ timeout: 30_000 });
   const scroller = page.locator(screen.scroller).first();
   await scroller.waitFor();
   await page.waitForTimeout(500);
+  return { context, page, scroller };
+}
+
+async function measureFling(browser: Browser, screen: ListScreen) {
+  const { context, page, scroller } = await openList(browser, screen);
+  // Plain evaluations: a locator's own would bring Playwright's helper script into the page's world,
+  // a task of 50–100 ms at this speed, with pointer listeners that run on every touch of the fling.
+  await page.evaluate((selector) => {
+    const el = document.querySelector(selector)!;
+    (window as unknown as { __maxScroll: number }).__maxScroll = 0;
+    el.addEventListener('scroll', () => {
+      const w = window as unknown as { __maxScroll: number };
+      w.__maxScroll = Math.max(w.__maxScroll, el.scrollTop);
+    });
+  }, screen.scroller);
+  const box = (await scroller.boundingBox())!;
+  const cdp = await context.newCDPSession(page);
   await page.evaluate(() => {
     const tasks: number[] = [];
     (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
@@ -204,15 +228,6 @@ async function measureFling(browser: Browser, screen: (typeof listScreens)[numbe
       for (const e of list.getEntries()) tasks.push(e.duration);
     }).observe({ type: 'longtask' });
   });
-  await scroller.evaluate((el) => {
-    (window as unknown as { __maxScroll: number }).__maxScroll = 0;
-    el.addEventListener('scroll', () => {
-      const w = window as unknown as { __maxScroll: number };
-      w.__maxScroll = Math.max(w.__maxScroll, el.scrollTop);
-    });
-  });
-  const box = (await scroller.boundingBox())!;
-  const cdp = await context.newCDPSession(page);
   const x = box.x + box.width / 2;
   // Three quick swipes up, each let go while moving: the list flings on.
   for (let swipe = 0; swipe < 3; swipe++) {
@@ -233,6 +248,55 @@ async function measureFling(browser: Browser, screen: (typeof listScreens)[numbe
   const scrolled = await page.evaluate(() => (window as unknown as { __maxScroll: number }).__maxScroll);
   await context.close();
   return { count: tasks.length, total: tasks.reduce((a, b) => a + b, 0), scrolled };
+}
+
+const IDLE_MS = 2000;
+
+/**
+ * The main-thread frames drawn in 2 s by a list at rest with its last cell in view. Answers from the
+ * back end are held from the moment the list has its content, so a list with more to load shows its
+ * loading cell all along.
+ */
+async function measureIdleFrames(browser: Browser, screen: ListScreen): Promise<number> {
+  const { context, page } = await openList(browser, screen);
+  const backEnd = [String(apiPort), String(trendsPort)];
+  await page.route(
+    (url) => backEnd.includes(url.port),
+    (route) => {
+      const kind = route.request().resourceType();
+      if (kind !== 'xhr' && kind !== 'fetch') return route.continue();
+      // Never answered: the context goes first.
+      return new Promise<void>(() => {});
+    },
+  );
+  // To the end, and again once what that brought in has been laid out.
+  for (let i = 0; i < 3; i++) {
+    await page.evaluate((selector) => {
+      const el = document.querySelector(selector)!;
+      el.scrollTo({ top: el.scrollHeight, left: 0, behavior: 'instant' });
+    }, screen.scroller);
+    await page.waitForTimeout(500);
+  }
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  const events: { name: string; pid: number; tid: number; args?: { name?: string } }[] = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as typeof events)));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline.frame'] },
+    transferMode: 'ReportEvents',
+  });
+  await page.waitForTimeout(IDLE_MS);
+  await cdp.send('Tracing.end');
+  await complete;
+  await context.close();
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  return events.filter((e) => e.name === 'BeginMainThreadFrame' && mainThreads.has(`${e.pid}:${e.tid}`))
+    .length;
 }
 
 async function measureJson(browser: Browser, count: number) {
@@ -319,6 +383,9 @@ async function main() {
           'ms',
         ),
       ]);
+      const idle: number[] = [];
+      for (let i = 0; i < RUNS; i++) idle.push(await measureIdleFrames(browser, screen));
+      rows.push([`${screen.name} at rest, last cell in view: main-thread frames in 2 s`, figure(idle, '')]);
     }
     for (const count of [300, 3000]) {
       const runs: Awaited<ReturnType<typeof measureJson>>[] = [];

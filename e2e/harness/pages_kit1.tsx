@@ -7,6 +7,10 @@ import { AppBar } from '@/ui/widget/app_bar/app_bar';
 import { TarqoExpansionTile } from '@/ui/widget/expansion_tile/tarqo_expansion_tile';
 import { LoadMoreListView, LoadMoreSliverList } from '@/ui/widget/load_more/load_more_listview';
 import { PopoverButton } from '@/ui/widget/popover/popover';
+import {
+  DefaultPullRefreshIndicator,
+  PullRefreshIndicatorMode,
+} from '@/ui/widget/refresh/pull_refresh_indicator';
 import { OverFlowTextSpan } from '@/ui/widget/text/over_flow_text_span';
 import { OverflowText } from '@/ui/widget/text/overflow_text';
 
@@ -254,6 +258,45 @@ function LoadMoreSliverPage() {
   );
 }
 
+const neverEnds = () => new Promise<void>(() => {});
+const refreshing = new DefaultPullRefreshIndicator({ iconColor: '#26396D' });
+
+/** Both kinds of load-more cell and the default refresh header, each waiting on a load that never ends. */
+function LoadingMarksPage() {
+  return (
+    <div style={{ height: '100%', background: '#F8F9FD' }}>
+      <div data-testid="list-loading" style={{ height: 220 }}>
+        <LoadMoreListView
+          itemCount={1}
+          itemBuilder={(i) => <NewsItem index={i} />}
+          hasMore
+          onLoadMore={neverEnds}
+        />
+      </div>
+      <div data-testid="sliver-loading">
+        <LoadMoreSliverList
+          itemCount={1}
+          itemBuilder={(i) => <NewsItem index={i} />}
+          hasMore
+          onLoadMore={neverEnds}
+        />
+      </div>
+      <div
+        data-testid="refresh-loading"
+        style={{
+          height: 60,
+          overflow: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+        }}
+      >
+        {refreshing.build(PullRefreshIndicatorMode.refresh, 80, undefined)}
+      </div>
+    </div>
+  );
+}
+
 function BackIcon() {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
@@ -315,5 +358,6 @@ export const routes: RouteEntry[] = [
   { name: 'kit1/expansion_tile', build: () => pageSpec(ExpansionPage, {}) },
   { name: 'kit1/load_more_list', build: () => pageSpec(LoadMoreListPage, {}) },
   { name: 'kit1/load_more_sliver', build: () => pageSpec(LoadMoreSliverPage, {}) },
+  { name: 'kit1/loading_marks', build: () => pageSpec(LoadingMarksPage, {}) },
   { name: 'kit1/app_bar', build: () => pageSpec(AppBarPage, {}) },
 ];

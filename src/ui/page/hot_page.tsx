@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import hotLoadingItem from '@/assets/image/placeholder/image_placeholder_hot_loading_item.svg';
 import mainLoadingTop from '@/assets/image/placeholder/img_placeholder_main_loading_top.webp?no-inline';
 import { HotProvider } from '@/provide/hot_provider';
@@ -174,7 +174,7 @@ function PrivateListView(props: { hot: HotProvider; tabBar: ReactNode }): ReactN
 function HotContent(props: {
   hot: HotProvider;
   scrollRef: RefObject<HTMLDivElement | null>;
-  tabBar: () => ReactNode;
+  tabBar: ReactNode;
 }): ReactNode {
   const { hot } = props;
   const isPrivate = hot.fundType === 1;
@@ -193,9 +193,9 @@ function HotContent(props: {
           }}
         >
           {isPrivate ? (
-            <PrivateListView hot={hot} tabBar={props.tabBar()} />
+            <PrivateListView hot={hot} tabBar={props.tabBar} />
           ) : (
-            <PublicView categories={hot.publicInfo} tabBar={props.tabBar()} />
+            <PublicView categories={hot.publicInfo} tabBar={props.tabBar} />
           )}
         </div>
       </div>
@@ -210,10 +210,11 @@ export function HotPage(): ReactNode {
   const [tabIndex] = useState(() => new ValueNotifier(0));
   const scrollRef = useRef<HTMLDivElement>(null);
   useKindBindings(hot, tabIndex);
-  const tabBar = () => <HotTabBar tabs={TABS} index={tabIndex} />;
+  // One element for both bars: a list update leaves them alone.
+  const tabBar = useMemo(() => <HotTabBar tabs={TABS} index={tabIndex} />, [tabIndex]);
   return (
     <MainAppBar
-      appBar={<AppBar title={tabBar()} centerTitle />}
+      appBar={<AppBar title={tabBar} centerTitle />}
       child={
         <PageStateWidget
           type={HotProvider}

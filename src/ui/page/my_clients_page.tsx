@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Colors } from '@/config/theme';
 import type { ClientModel } from '@/data/client_model';
 import { MyClientsProvider } from '@/provide/my_clients_provider';
@@ -21,7 +21,7 @@ export function shownCardStr(client: ClientModel): string {
   return PhoneUtil.secure3_x_4(card);
 }
 
-function ClientItem(props: { client: ClientModel }): ReactNode {
+const ClientItem = memo(function ClientItem(props: { client: ClientModel }): ReactNode {
   const { client } = props;
   const byPhone = client.phoneNumber.length >= 2;
   return (
@@ -62,7 +62,7 @@ function ClientItem(props: { client: ClientModel }): ReactNode {
       </div>
     </div>
   );
-}
+});
 
 function Clients(props: { holder: MyClientsProvider }): ReactNode {
   const holder = useWatch(MyClientsProvider);

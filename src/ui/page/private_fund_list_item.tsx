@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import reasonLabel from '@/assets/image/fund/label_recommend_reason.svg';
 import type { PrivateFundDetailModel } from '@/data/private_fund_detail_model';
 import { UserProvider } from '@/provide/user_provider';
@@ -33,14 +33,16 @@ async function openFund(context: BuildContext, model: PrivateFundDetailModel): P
 }
 
 /** One private fund of the hot-sale list; its direction shows only to a user who passed every gate. */
-export function PrivateFundListItem(props: { model: PrivateFundDetailModel | null | undefined }): ReactNode {
+export const PrivateFundListItem = memo(function PrivateFundListItem(props: {
+  model: PrivateFundDetailModel | null | undefined;
+}): ReactNode {
   // The card's margins stay its own: they neither merge with a neighbour's nor leave the box it sits in.
   return (
     <div style={{ display: 'flow-root' }}>
       <PrivateFundCard model={props.model} />
     </div>
   );
-}
+});
 
 function PrivateFundCard(props: { model: PrivateFundDetailModel | null | undefined }): ReactNode {
   const context = useBuildContext();

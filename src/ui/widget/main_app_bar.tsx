@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { AutoSize } from '@/config/auto_size';
 import { Colors } from '@/config/theme';
 import { ScrollOffsetProvider } from '@/provide/scroll_offset_provider';
@@ -40,6 +40,9 @@ function FadingBar(props: { title?: string; appBar?: ReactNode }): ReactNode {
   devPrint(`provider.hashCode${provider.hashCode}`);
   devPrint(`provider.scrollOffset${provider.scrollOffset}`);
   const opacity = mainAppBarOpacity(provider.scrollOffset);
+  // The bar's content stays the same element: a scroll only fades the strip, it lays out no title.
+  const { appBar, title } = props;
+  const content = useMemo(() => appBar ?? <AppBar centerTitle title={title} />, [appBar, title]);
   return (
     <div
       className="main-app-bar"
@@ -58,7 +61,7 @@ function FadingBar(props: { title?: string; appBar?: ReactNode }): ReactNode {
         zIndex: 2,
       }}
     >
-      {props.appBar ?? <AppBar centerTitle title={props.title} />}
+      {content}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import listPlaceholder from '@/assets/image/image_placeholder_home_list.svg?no-inline';
 import { Colors } from '@/config/theme';
 import type { TarqoNewsModel } from '@/data/tarqo_trends_model';
@@ -58,7 +58,7 @@ function NewsPicture(props: { src: string | undefined }): ReactNode {
   );
 }
 
-function InfoItem(props: { context: BuildContext; item: TarqoNewsModel }): ReactNode {
+const InfoItem = memo(function InfoItem(props: { context: BuildContext; item: TarqoNewsModel }): ReactNode {
   const { context, item } = props;
   return (
     <button
@@ -90,7 +90,7 @@ function InfoItem(props: { context: BuildContext; item: TarqoNewsModel }): React
       </div>
     </button>
   );
-}
+});
 
 /** The news feed, asking for the next page at its end. */
 export function InfoList(props: { context: BuildContext }): ReactNode {

@@ -230,7 +230,7 @@ describe('notice and commentary', () => {
 });
 
 describe('news feed', () => {
-  it('shows markup as text, "--" for a missing title, and the reading title only with items', () => {
+  it('shows markup as text, "--" for a missing title, and the reading title only with items', async () => {
     const { list, context, wrap } = setup();
     const { container } = render(
       wrap(
@@ -255,6 +255,8 @@ describe('news feed', () => {
       list.model = page;
     });
     expect(container.querySelector('.home-title')?.textContent).toContain('塔阔悦读');
+    // New rows come in from the next frame.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     const item = container.querySelector('.home-news-item')!;
     expect(item.querySelector('b')).toBeNull();
     expect(item.querySelectorAll('img')).toHaveLength(0);

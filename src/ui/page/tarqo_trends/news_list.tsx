@@ -1,4 +1,4 @@
-import type { ComponentType, CSSProperties, ReactNode } from 'react';
+import { type ComponentType, type CSSProperties, memo, type ReactNode, useMemo } from 'react';
 import moreIcon from '@/assets/image/user_info/icon_more.svg';
 import { argb, Colors } from '@/config/theme';
 import type { PageModelStateProvider } from '@/provide/state_provider';
@@ -57,6 +57,8 @@ export interface NewsTabProps<T, P extends PageModelStateProvider<T>> {
 
 /** One company-news tab: loading, list, empty or error view by its holder's state; a pull on the error view loads page 1 again. */
 export function NewsTab<T, P extends PageModelStateProvider<T>>(props: NewsTabProps<T, P>): ReactNode {
+  // A new page draws only its own items.
+  const Item = useMemo(() => memo(props.item), [props.item]);
   return (
     <div className="news-tab" data-testid={props.testId}>
       <PageStateWidget
@@ -73,7 +75,7 @@ export function NewsTab<T, P extends PageModelStateProvider<T>>(props: NewsTabPr
           <PullRefreshBox indicator={refreshHeader} onRefresh={() => holder.refreshData().catch(ignore)}>
             <LoadMoreListView
               itemCount={holder.list.length}
-              itemBuilder={(i) => <props.item model={holder.list[i]} />}
+              itemBuilder={(i) => <Item model={holder.list[i]} />}
               separatorBuilder={separator}
               onLoadMore={() => holder.loadMore()}
               hasMore={holder.hasMore}

@@ -1,57 +1,45 @@
-import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { loadingBlueFrames, loadingWhiteFrames, TarqoLoading } from '@/ui/widget/loading/tarqo_loading';
-import { FrameAnimationImage, frameIndexAt } from './frame_animation_image';
+import { FrameAnimationImage } from './frame_animation_image';
+import { frameStripAnimation, LOOPS_PER_ITERATION } from './frame_strip';
 
-function shownFrame(container: HTMLElement): number {
-  return Number(container.querySelector('img[data-frame]')?.getAttribute('data-frame'));
-}
-
-describe('frameIndexAt', () => {
-  it.each([
-    [0, 0],
-    [39, 0],
-    [40, 1],
-    [1599, 39],
-    [1600, 0],
-    [1640, 1],
-  ])('at %i ms of 40 frames × 40 ms shows frame %i', (elapsed, frame) => {
-    expect(frameIndexAt(elapsed, 40, 40)).toBe(frame);
-  });
-
-  it('keeps a single frame for good', () => {
-    expect(frameIndexAt(123456, 40, 1)).toBe(0);
-  });
-});
+const strip = (container: HTMLElement) => container.querySelector('.frame-strip') as HTMLElement;
+const frames = (container: HTMLElement) =>
+  [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
 
 describe('FrameAnimationImage', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it('steps through the frames at the interval and loops', () => {
-    const frames = ['a.svg', 'b.svg', 'c.svg'];
-    const { container } = render(<FrameAnimationImage assetList={frames} interval={40} />);
-    const seen: number[] = [shownFrame(container)];
-    for (let i = 0; i < 4; i++) {
-      act(() => vi.advanceTimersByTime(40));
-      seen.push(shownFrame(container));
-    }
-    expect(seen).toEqual([0, 1, 2, 0, 1]);
+  it('lays the frames out in order and steps through them once per interval, without end', () => {
+    const { container } = render(
+      <FrameAnimationImage assetList={['a.svg', 'b.svg', 'c.svg']} interval={40} />,
+    );
+    expect(frames(container)).toEqual(['a.svg', 'b.svg', 'c.svg']);
+    expect(strip(container).style.width).toBe('300%');
+    // One loop is 3 × 40 ms; an iteration plays it many times over.
+    expect(strip(container).style.animation).toBe(
+      `frame-strip-3 ${120 * LOOPS_PER_ITERATION}ms linear infinite`,
+    );
+    expect(document.head.textContent).toContain('@keyframes frame-strip-3 {');
   });
 
-  it('uses 200 ms a frame without an interval, and keeps the others mounted at zero size', () => {
+  it('uses 200 ms a frame without an interval and gives every frame the size asked for', () => {
     const { container } = render(<FrameAnimationImage assetList={['a', 'b']} width={30} height={20} />);
-    act(() => vi.advanceTimersByTime(199));
-    expect(shownFrame(container)).toBe(0);
-    act(() => vi.advanceTimersByTime(1));
-    expect(shownFrame(container)).toBe(1);
-    const imgs = [...container.querySelectorAll('img')];
-    expect(imgs).toHaveLength(2);
-    const hidden = imgs.find((i) => !i.hasAttribute('data-frame'))!;
-    expect(hidden.style.width).toBe('0px');
-    const top = imgs[imgs.length - 1];
-    expect(top.getAttribute('data-frame')).toBe('1');
-    expect(top.style.width).toBe('30px');
+    expect(strip(container).style.animation).toBe(frameStripAnimation(200, 2));
+    for (const img of container.querySelectorAll('img')) {
+      expect([img.style.width, img.style.height]).toEqual(['30px', '20px']);
+    }
+  });
+
+  it('keeps the timing it started with', () => {
+    const { container, rerender } = render(<FrameAnimationImage assetList={['a', 'b']} interval={40} />);
+    rerender(<FrameAnimationImage assetList={['a', 'b']} interval={100} />);
+    expect(strip(container).style.animation).toBe(frameStripAnimation(40, 2));
+  });
+
+  it('shows a single frame for good', () => {
+    const { container } = render(<FrameAnimationImage assetList={['a']} interval={40} />);
+    expect(frames(container)).toEqual(['a']);
+    expect(strip(container).style.animation).toBe('');
   });
 });
 
@@ -68,13 +56,12 @@ describe('TarqoLoading', () => {
     const { container, unmount } = render(<TarqoLoading white />);
     const box = container.querySelector('.tarqo-loading') as HTMLElement;
     expect(box.style.width).toBe('40px');
-    const frames = [...container.querySelectorAll('.frame-animation > span')];
+    const frames = [...container.querySelectorAll('.frame-strip span[data-frame]')];
     expect(frames).toHaveLength(40);
     expect(container.querySelectorAll('img')).toHaveLength(0);
     expect(new Set(frames.map((f) => f.innerHTML)).size).toBe(40);
     expect(colours(container)).toEqual(new Set(['#FFFFFF', 'none', null]));
-    const shown = container.querySelector('[data-frame]')!;
-    expect(shown.getAttribute('data-frame')).toBe('0');
+    const shown = container.querySelector('[data-frame="0"]')!;
     expect(shown.querySelector('svg')?.getAttribute('viewBox')).toBe('0 0 40 40');
     expect(shown.querySelector('path')?.getAttribute('stroke-linecap')).toBe('round');
     unmount();

@@ -1,4 +1,5 @@
-import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useRef } from 'react';
+import { frameStripAnimation } from './frame_strip';
 
 /**
  * One frame: a picture's address, or a picture drawn inline (SVG markup: no picture document and no
@@ -15,108 +16,66 @@ export interface FrameAnimationImageProps {
   interval?: number;
 }
 
-/** Which frame is on top `elapsed` ms after the loop started. */
-export function frameIndexAt(elapsed: number, interval: number, count: number): number {
-  if (count <= 0) return 0;
-  const loop = interval * count;
-  const inLoop = loop > 0 ? elapsed % loop : 0;
-  return Math.floor(inLoop / Math.max(1, interval)) % count;
-}
-
-const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
-
-/** Plays the pictures as an endless loop; every frame stays mounted so switching never waits for a load. */
+/**
+ * Plays the pictures as an endless loop. The frames stand side by side in a strip behind a one-frame
+ * window, and the strip steps along by a compositor animation, so nothing is drawn on the main thread;
+ * every frame is there from the start, so a step never waits for a picture.
+ */
 export function FrameAnimationImage(props: FrameAnimationImageProps): ReactNode {
   const { assetList, width, height } = props;
   // Timing is taken once, at start.
   const timing = useRef({ interval: props.interval ?? 200, count: assetList.length });
-  const [index, setIndex] = useState(0);
-
-  useEffect(() => {
-    const { interval, count } = timing.current;
-    const start = now();
-    let timer: ReturnType<typeof setTimeout>;
-    const step = () => {
-      const elapsed = now() - start;
-      setIndex(frameIndexAt(elapsed, interval, count));
-      const next = (Math.floor(elapsed / interval) + 1) * interval;
-      timer = setTimeout(step, Math.max(1, next - elapsed));
-    };
-    timer = setTimeout(step, interval);
-    return () => clearTimeout(timer);
-  }, []);
-
+  const { interval, count } = timing.current;
   const n = assetList.length;
-  const shown = n > 0 ? index % n : 0;
+  const size = {
+    width: width ?? 'auto',
+    height: height ?? 'auto',
+    maxWidth: '100%',
+    maxHeight: '100%',
+  } as const;
   return (
     <div
       className="frame-animation"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-        width: '100%',
-        height: '100%',
-      }}
+      style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%' }}
     >
-      {assetList.map((picture, i) =>
-        i === shown ? null : (
-          <Frame
+      <div
+        className="frame-strip"
+        style={{
+          display: 'flex',
+          width: `${n * 100}%`,
+          height: '100%',
+          animation: count > 1 ? frameStripAnimation(interval, count) : undefined,
+        }}
+      >
+        {assetList.map((picture, i) => (
+          <div
             // biome-ignore lint/suspicious/noArrayIndexKey: frames are positional
             key={i}
-            picture={picture}
-            style={{ position: 'absolute', width: 0, height: 0 }}
-          />
-        ),
-      )}
-      <Frame
-        key="shown"
-        picture={assetList[shown]}
-        index={shown}
-        style={{
-          position: 'relative',
-          width: width ?? 'auto',
-          height: height ?? 'auto',
-          maxWidth: '100%',
-          maxHeight: '100%',
-          objectFit: 'contain',
-        }}
-      />
+            style={{
+              flex: 'none',
+              width: `${100 / n}%`,
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {typeof picture === 'string' ? (
+              <img
+                src={picture}
+                alt=""
+                data-frame={i}
+                draggable={false}
+                style={{ ...size, objectFit: 'contain' }}
+              />
+            ) : (
+              <span data-frame={i} style={{ ...size, display: 'block', overflow: 'hidden', lineHeight: 0 }}>
+                {picture}
+              </span>
+            )}
+          </div>
+        ))}
+      </div>
     </div>
-  );
-}
-
-/** A frame in its place: the shown one carries its index, the others are laid out at zero size. */
-function Frame(props: { picture: FramePicture; index?: number; style: CSSProperties }): ReactNode {
-  const { picture, index, style } = props;
-  if (typeof picture === 'string') {
-    return (
-      <img
-        src={picture}
-        alt=""
-        width={index === undefined ? 0 : undefined}
-        height={index === undefined ? 0 : undefined}
-        data-frame={index}
-        draggable={false}
-        style={style}
-      />
-    );
-  }
-  // An inline picture has nothing to load: the frames not shown need no layout either.
-  return (
-    <span
-      data-frame={index}
-      style={{
-        ...style,
-        display: index === undefined ? 'none' : 'block',
-        overflow: 'hidden',
-        lineHeight: 0,
-        flex: 'none',
-      }}
-    >
-      {picture}
-    </span>
   );
 }

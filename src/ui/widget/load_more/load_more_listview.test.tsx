@@ -37,7 +37,10 @@ class ControlledObserver {
 const trailing = () => document.querySelector('.load-more-trailing')!;
 const show = () => act(() => ControlledObserver.report(trailing(), true));
 const hide = () => act(() => ControlledObserver.report(trailing(), false));
-const flush = () => act(() => vi.advanceTimersByTimeAsync(1));
+/** Lets a few frames pass, each with its zero-delay steps: new rows are all in after it. */
+const flush = async () => {
+  for (let i = 0; i < 4; i++) await act(() => vi.advanceTimersByTimeAsync(20));
+};
 
 const item = (i: number) => <div>条目{i}</div>;
 
@@ -155,6 +158,41 @@ describe.each(kinds)('%s', (_name, List) => {
       expect(load).toHaveBeenCalledTimes(loads);
     },
   );
+
+  it('draws a new page two rows a frame and asks for the next one only once it is all in', async () => {
+    const rows = () => screen.queryAllByText(/条目/).length;
+    const frame = () => act(() => vi.advanceTimersByTimeAsync(17));
+    const load = vi.fn(() => Promise.resolve());
+    const { rerender } = render(<List itemCount={5} itemBuilder={item} hasMore onLoadMore={load} />);
+    expect(rows()).toBe(5);
+    await show();
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    rerender(<List itemCount={10} itemBuilder={item} hasMore onLoadMore={load} />);
+    const seen = [[rows(), load.mock.calls.length]];
+    for (let i = 0; i < 2; i++) {
+      await frame();
+      seen.push([rows(), load.mock.calls.length]);
+    }
+    expect(seen).toEqual([
+      [5, 1],
+      [7, 1],
+      [9, 1],
+    ]);
+    await flush();
+    expect(rows()).toBe(10);
+    expect(load).toHaveBeenCalledTimes(1);
+    // Then the observer's word on the new layout.
+    await show();
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+
+    // A refresh that brings fewer rows shows them at once.
+    rerender(<List itemCount={3} itemBuilder={item} hasMore={false} onLoadMore={load} />);
+    expect(rows()).toBe(3);
+    expect(screen.getByText('没有更多了')).toBeInTheDocument();
+  });
 
   it('does not load while the trailing cell is far from the viewport', async () => {
     const load = vi.fn(() => Promise.resolve());

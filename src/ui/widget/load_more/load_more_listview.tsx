@@ -1,7 +1,9 @@
 import { type CSSProperties, Fragment, type ReactNode, type RefObject, useCallback } from 'react';
 import { Colors } from '@/config/theme';
 import { TarqoLoading } from '@/ui/widget/loading/tarqo_loading';
+import '@/ui/widget/loading/spin.css';
 import { useLoadMoreTrigger } from './load_more_trigger';
+import { useRowsComingIn } from './rows_coming_in';
 
 export type IndexedBuilder = (index: number) => ReactNode;
 
@@ -73,53 +75,31 @@ function LoadingCell() {
   );
 }
 
-/** The platform's indeterminate circular spinner. */
+/** The platform's indeterminate circular spinner: a three-quarter arc turning on the compositor. */
 export function CircularSpinner(props: { size?: number; strokeWidth?: number; color?: string }) {
   const { size = 24, strokeWidth = 2.0, color = Colors.accentBlue } = props;
   const r = (size - strokeWidth) / 2;
   const c = 2 * Math.PI * r;
   return (
     <svg
-      className="circular-spinner"
+      className="circular-spinner spin"
       role="progressbar"
       aria-label="加载中"
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}
+      style={{ '--spin-period': '1.568s' } as CSSProperties}
     >
-      <g>
-        <animateTransform
-          attributeName="transform"
-          type="rotate"
-          from={`0 ${size / 2} ${size / 2}`}
-          to={`360 ${size / 2} ${size / 2}`}
-          dur="1.568s"
-          repeatCount="indefinite"
-        />
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          fill="none"
-          stroke={color}
-          strokeWidth={strokeWidth}
-          strokeLinecap="square"
-          strokeDasharray={`${c * 0.75} ${c}`}
-        >
-          <animate
-            attributeName="stroke-dasharray"
-            values={`${c * 0.05} ${c};${c * 0.75} ${c};${c * 0.05} ${c}`}
-            dur="1.333s"
-            repeatCount="indefinite"
-          />
-          <animate
-            attributeName="stroke-dashoffset"
-            values={`0;${-c * 0.25};${-c}`}
-            dur="1.333s"
-            repeatCount="indefinite"
-          />
-        </circle>
-      </g>
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        fill="none"
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinecap="square"
+        strokeDasharray={`${c * 0.75} ${c}`}
+      />
     </svg>
   );
 }
@@ -127,8 +107,10 @@ export function CircularSpinner(props: { size?: number; strokeWidth?: number; co
 /** Items followed by a cell that asks for the next page when it comes near; for a list of slivers. */
 export function LoadMoreSliverList(props: LoadMoreSliverListProps): ReactNode {
   const { itemCount, itemBuilder, hasMore = false, onLoadMore } = props;
+  const shown = useRowsComingIn(itemCount);
   const sentinel = useLoadMoreTrigger({
-    hasMore,
+    // The next page is asked for once this one is in.
+    hasMore: hasMore && shown === itemCount,
     onLoadMore,
     deferred: false,
     swallowFailure: true,
@@ -136,12 +118,12 @@ export function LoadMoreSliverList(props: LoadMoreSliverListProps): ReactNode {
     itemCount,
   });
   const cells: ReactNode[] = [];
-  for (let i = 0; i < itemCount; i++) cells.push(<Fragment key={i}>{itemBuilder(i)}</Fragment>);
+  for (let i = 0; i < shown; i++) cells.push(<Fragment key={i}>{itemBuilder(i)}</Fragment>);
   return (
     <>
       {cells}
       <div ref={sentinel} className="load-more-trailing">
-        {hasMore ? (
+        {hasMore || shown < itemCount ? (
           <div className="load-more-loading" style={cellPadding}>
             <CircularSpinner size={24} strokeWidth={2.0} />
           </div>
@@ -176,8 +158,10 @@ export function LoadMoreListView(props: LoadMoreListViewProps): ReactNode {
     style,
   } = props;
   const horizontal = scrollDirection === 'horizontal';
+  const shown = useRowsComingIn(itemCount);
   const sentinel = useLoadMoreTrigger({
-    hasMore,
+    // The next page is asked for once this one is in.
+    hasMore: hasMore && shown === itemCount,
     onLoadMore,
     deferred: true,
     swallowFailure: false,
@@ -204,7 +188,7 @@ export function LoadMoreListView(props: LoadMoreListViewProps): ReactNode {
       <Fragment key={key}>{node}</Fragment>
     );
   const cells: ReactNode[] = [];
-  for (let i = 0; i < itemCount; i++) {
+  for (let i = 0; i < shown; i++) {
     cells.push(cell(`i${i}`, itemBuilder(i)));
     cells.push(cell(`s${i}`, separatorBuilder(i)));
   }
@@ -231,7 +215,7 @@ export function LoadMoreListView(props: LoadMoreListViewProps): ReactNode {
     >
       {cells}
       <div ref={sentinel} className="load-more-trailing" style={{ flex: 'none' }}>
-        {hasMore ? <LoadingCell /> : <NoMoreCell />}
+        {hasMore || shown < itemCount ? <LoadingCell /> : <NoMoreCell />}
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Colors } from '@/config/theme';
 import { TarqoLoading } from '@/ui/widget/loading/tarqo_loading';
+import '@/ui/widget/loading/spin.css';
 import { TurnBox } from './turn_box';
 
 export const PullRefreshIndicatorMode = {
@@ -52,7 +53,7 @@ export function RefreshIcon(props: { color?: string; size?: number }): ReactNode
 
 function Spinner(props: { color?: string }): ReactNode {
   return (
-    <svg width={20} height={20} viewBox="0 0 20 20" className="refresh-spinner" aria-hidden="true">
+    <svg width={20} height={20} viewBox="0 0 20 20" className="refresh-spinner spin" aria-hidden="true">
       <circle
         cx={10}
         cy={10}
@@ -62,16 +63,7 @@ function Spinner(props: { color?: string }): ReactNode {
         strokeWidth={2}
         strokeLinecap="round"
         strokeDasharray="40 100"
-      >
-        <animateTransform
-          attributeName="transform"
-          type="rotate"
-          from="0 10 10"
-          to="360 10 10"
-          dur="1s"
-          repeatCount="indefinite"
-        />
-      </circle>
+      />
     </svg>
   );
 }

@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   type MouseEvent,
   type ReactNode,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -47,7 +48,10 @@ export function TabStrip(props: TabStripProps): ReactNode {
   const labelRefs = useRef<(HTMLElement | null)[]>([]);
   const [paint, setPaint] = useState<IndicatorPaint | null>(null);
 
-  useLayoutEffect(() => {
+  // Measured when the selection or the tabs change, and when a tab's size changes (a font coming in),
+  // never after other renders: reading offsets forces a layout.
+  const measure = useRef<(centre: boolean) => void>(() => {});
+  measure.current = (centre) => {
     const strip = stripRef.current;
     const tab = tabRefs.current[index];
     const target = indicatorSize === 'label' ? labelRefs.current[index] : tab;
@@ -55,13 +59,26 @@ export function TabStrip(props: TabStripProps): ReactNode {
     const left = leftWithin(target, strip);
     const next = painter.paint({ x: left, y: 0 }, { width: target.offsetWidth, height: strip.clientHeight });
     setPaint((old) => (old && JSON.stringify(old) === JSON.stringify(next) ? old : next));
-    if (isScrollable && typeof strip.scrollTo === 'function') {
+    if (centre && isScrollable && typeof strip.scrollTo === 'function') {
       // The selected tab moves to the middle of the strip where it can.
-      const centre = tab.offsetLeft + tab.offsetWidth / 2 - strip.clientWidth / 2;
+      const middle = tab.offsetLeft + tab.offsetWidth / 2 - strip.clientWidth / 2;
       const max = strip.scrollWidth - strip.clientWidth;
-      strip.scrollTo({ left: Math.max(0, Math.min(max, centre)), behavior: 'smooth' });
+      strip.scrollTo({ left: Math.max(0, Math.min(max, middle)), behavior: 'smooth' });
     }
-  });
+  };
+  const tabsKey = tabs.join('\n');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: these are what the measure depends on
+  useLayoutEffect(() => measure.current(true), [index, tabsKey, painter, indicatorSize, isScrollable]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new tabs are new elements to watch
+  useEffect(() => {
+    const strip = stripRef.current;
+    if (!strip || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => measure.current(false));
+    observer.observe(strip);
+    for (const el of [...tabRefs.current, ...labelRefs.current]) if (el) observer.observe(el);
+    return () => observer.disconnect();
+  }, [tabsKey]);
 
   const padding = props.labelPadding ?? 0;
   return (
