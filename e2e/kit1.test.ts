@@ -268,9 +268,9 @@ test.describe('loading marks', () => {
       [1599, 39],
       [1601, 0],
       [1641, 1],
-      // One CSS iteration plays 400 turns.
-      [400 * 1600 - 1, 39],
-      [400 * 1600 + 41, 1],
+      // One CSS iteration plays 100 turns.
+      [100 * 1600 - 1, 39],
+      [100 * 1600 + 41, 1],
     ]) {
       expect(await shownAt(ms), `at ${ms} ms`).toEqual([frame]);
     }

@@ -1,5 +1,5 @@
 /** Times the frame loop plays in one iteration of its CSS animation (see `spin.css` for why so many). */
-export const LOOPS_PER_ITERATION = 400;
+export const LOOPS_PER_ITERATION = 100;
 
 const installed = new Set<number>();
 
