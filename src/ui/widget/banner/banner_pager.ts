@@ -4,35 +4,6 @@ import { type Curve, Curves } from '@/toolkit/curves';
 export const bannerPeriod = 3000;
 export const bannerPageChange = 300;
 
-const now = () => performance.now();
-
-/** A move of the view from one position to another, in pages. */
-export interface BannerMove {
-  from: number;
-  to: number;
-  duration: number;
-  curve: Curve;
-}
-
-/** A move a driver draws: when it has run, how long it has been drawn, and how to stop it. */
-export interface DrawnMove {
-  finished: Promise<unknown>;
-  /** Milliseconds of the move drawn so far. */
-  elapsed: () => number;
-  stop: () => void;
-}
-
-/**
- * Draws a move off the main thread (a compositor animation of the track); null when it cannot, and
- * the pager moves the view frame by frame itself.
- */
-export type BannerMoveDriver = (move: BannerMove) => DrawnMove | null;
-
-interface Run extends BannerMove {
-  start: number;
-  drawn: DrawnMove | null;
-}
-
 /**
  * The carousel's pages: numbered from 0 up without end, page p showing picture p mod n. It starts on
  * page 5n, moves on by one every 3 s while it holds two pictures or more, and when the user swipes
@@ -41,6 +12,8 @@ interface Run extends BannerMove {
 export class BannerPager {
   /** The page shown or being moved to. */
   currentIndex: number;
+  /** Where the view stands, in pages (fractional while moving). */
+  position: number;
   mounted = false;
   dragging = false;
   /** Called with every new position. */
@@ -48,29 +21,19 @@ export class BannerPager {
   /** Called when the page under the viewport changes. */
   onPage: (() => void) | null = null;
   curve: Curve = Curves.linear;
-  /** Draws the moves when set; the view then hears of a move's position only when it ends or stops. */
-  driver: BannerMoveDriver | null = null;
-  private _position: number;
   private _count: number;
   private _page: number;
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _jump: ReturnType<typeof setTimeout> | null = null;
   private _tween: FrameTween | null = null;
   /** The move under way, shifted along by a jump. */
-  private _run: Run | null = null;
+  private _run: { from: number; target: number } | null = null;
 
   constructor(count: number) {
     this._count = count;
     this.currentIndex = 5 * count;
-    this._position = this.currentIndex;
+    this.position = this.currentIndex;
     this._page = this.currentIndex;
-  }
-
-  /** Where the view stands, in pages (fractional while moving). */
-  get position(): number {
-    const run = this._run;
-    if (!run?.drawn) return this._position;
-    return run.from + (run.to - run.from) * run.curve(progress(run));
   }
 
   get count(): number {
@@ -136,26 +99,12 @@ export class BannerPager {
 
   animateTo(target: number, duration: number, curve: Curve): void {
     this.stopAnimation();
-    const run: Run = { from: this.position, to: target, start: now(), duration, curve, drawn: null };
+    const run = { from: this.position, target };
     this._run = run;
-    const drawn = this.driver?.({ from: run.from, to: target, duration, curve }) ?? null;
-    if (drawn) {
-      run.drawn = drawn;
-      void drawn.finished.then(
-        () => {
-          if (this._run !== run) return;
-          this._run = null;
-          drawn.stop();
-          this._moveTo(target);
-        },
-        () => undefined,
-      );
-      return;
-    }
     this._tween = frameTween({
       duration,
       curve,
-      onFrame: (v) => this._moveTo(run.from + (run.to - run.from) * v),
+      onFrame: (v) => this._moveTo(run.from + (run.target - run.from) * v),
       onDone: () => {
         this._tween = null;
         this._run = null;
@@ -163,35 +112,18 @@ export class BannerPager {
     });
   }
 
-  /** Stops a move where it stands. */
   stopAnimation(): void {
     this._tween?.cancel();
     this._tween = null;
-    const run = this._run;
-    if (!run) return;
-    const position = this.position;
     this._run = null;
-    if (run.drawn) {
-      run.drawn.stop();
-      this._moveTo(position);
-    }
   }
 
   /** Moves to `page` without animation; a move under way goes on from there, by the same distance. */
   jumpTo(page: number): void {
     const delta = page - this._page;
-    const run = this._run;
-    if (run?.drawn) {
-      // A drawn move starts again from the new place, for the rest of its time and curve.
-      const t = progress(run);
-      this.stopAnimation();
-      this._moveTo(this.position + delta);
-      if (t < 1) this.animateTo(run.to + delta, run.duration * (1 - t), restOf(run.curve, t));
-      return;
-    }
-    if (run) {
-      run.from += delta;
-      run.to += delta;
+    if (this._run) {
+      this._run.from += delta;
+      this._run.target += delta;
     }
     this._moveTo(this.position + delta);
   }
@@ -217,7 +149,7 @@ export class BannerPager {
   }
 
   private _moveTo(position: number): void {
-    this._position = position;
+    this.position = position;
     this.onPosition?.();
     const page = Math.round(position);
     if (page === this._page) return;
@@ -242,17 +174,4 @@ export class BannerPager {
       if (this.mounted) this.jumpTo(this.currentIndex);
     }, bannerPageChange);
   }
-}
-
-/** How far through its time a move is, 0..1. */
-function progress(run: Run): number {
-  const elapsed = run.drawn ? run.drawn.elapsed() : now() - run.start;
-  return run.duration > 0 ? Math.min(1, Math.max(0, elapsed / run.duration)) : 1;
-}
-
-/** The part of `curve` after `t`, stretched over 0..1. */
-function restOf(curve: Curve, t: number): Curve {
-  const at = curve(t);
-  const span = 1 - at;
-  return (u) => (span === 0 ? 1 : (curve(t + (1 - t) * u) - at) / span);
 }

@@ -52,8 +52,6 @@ function moveOn(banner: Banner, from: number, pages: number, ms: number, options
   return to;
 }
 
-const animate = HTMLElement.prototype.animate;
-
 describe('CustomBanner', () => {
   beforeEach(() => {
     vi.useFakeTimers({
@@ -67,14 +65,8 @@ describe('CustomBanner', () => {
         'performance',
       ],
     });
-    // The test page draws no animations, so the carousel moves its track frame by frame, as where a
-    // browser cannot animate it; the browser tests see the drawn moves.
-    Object.defineProperty(HTMLElement.prototype, 'animate', { value: undefined, configurable: true });
   });
-  afterEach(() => {
-    vi.useRealTimers();
-    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
-  });
+  afterEach(() => vi.useRealTimers());
 
   it.each([
     { n: 3, first: 'a.png', moves: true },

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useStat
 import { AutoSize } from '@/config/auto_size';
 import { Colors } from '@/config/theme';
 import type { Curve } from '@/toolkit/curves';
-import { type BannerMove, BannerPager } from './banner_pager';
+import { BannerPager } from './banner_pager';
 
 export interface CustomBannerProps {
   images: readonly string[];
@@ -15,14 +15,6 @@ export interface CustomBannerProps {
 
 /** Movement in design units below which a touch is a tap. */
 const TAP_SLOP = 8;
-
-/** Keyframes a drawn move samples its curve at. */
-const MOVE_KEYFRAMES = 12;
-
-/** The track's transform `offset` pages past the page it is rendered around. */
-function trackTransform(offset: number): string {
-  return `translate3d(${-offset * 100}%, 0, 0)`;
-}
 
 /** The home picture carousel: endless in both directions, one picture a page, 3 s auto-advance. */
 export function CustomBanner(props: CustomBannerProps): ReactNode {
@@ -44,28 +36,7 @@ export function CustomBanner(props: CustomBannerProps): ReactNode {
     const offset = pager.position - baseRef.current;
     // A jump waits for the track to be rendered around its new page.
     if (!track || Math.abs(offset) > 1.5) return;
-    track.style.transform = offset === 0 ? '' : trackTransform(offset);
-  });
-
-  // The track moves by a compositor animation: a page change at rest draws nothing on the main thread.
-  const [drive] = useState(() => (move: BannerMove) => {
-    const track = trackRef.current;
-    if (!track || typeof track.animate !== 'function') return null;
-    const base = baseRef.current;
-    const keyframes = Array.from({ length: MOVE_KEYFRAMES + 1 }, (_, i) => {
-      const t = i / MOVE_KEYFRAMES;
-      return {
-        offset: t,
-        transform: trackTransform(move.from + (move.to - move.from) * move.curve(t) - base),
-      };
-    });
-    const animation = track.animate(keyframes, { duration: move.duration, fill: 'forwards' });
-    return {
-      finished: animation.finished,
-      // The animation's own clock: it starts with the first frame that draws it.
-      elapsed: () => Number(animation.currentTime ?? 0),
-      stop: () => animation.cancel(),
-    };
+    track.style.transform = offset === 0 ? '' : `translate3d(${-offset * 100}%, 0, 0)`;
   });
 
   useLayoutEffect(() => {
@@ -80,15 +51,13 @@ export function CustomBanner(props: CustomBannerProps): ReactNode {
   useEffect(() => {
     pager.onPosition = paint;
     pager.onPage = rebuild;
-    pager.driver = drive;
     pager.attach();
     return () => {
       pager.onPosition = null;
       pager.onPage = null;
-      pager.driver = null;
       pager.detach();
     };
-  }, [pager, paint, drive]);
+  }, [pager, paint]);
 
   useEffect(() => {
     const box = boxRef.current;
