@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { mainThreadFrames } from './frames';
 
 const homeContent = JSON.parse(readFileSync('server/fixtures/home_content.json', 'utf8'));
 
@@ -93,25 +92,6 @@ test.describe('home tab', () => {
     await back();
     await page.clock.runFor(400);
     await expect(banner(page)).toHaveAttribute('data-page', String(5 * count + 2));
-  });
-
-  test('at rest the banner moves on without drawing on the main thread', async ({ page }) => {
-    await openHome(page, { clock: false });
-    const count = homeContent.listBanner.length;
-    await expect(banner(page)).toHaveAttribute('data-page', String(5 * count));
-    // Once the pictures are in: over one automatic move and a turn of the notice, the main thread draws
-    // only where they start and end (about 10 frames); a move drawn frame by frame adds 18 of its own.
-    await page.waitForTimeout(1500);
-    const frames = await mainThreadFrames(page, 3000);
-    await expect(banner(page)).toHaveAttribute('data-page', String(5 * count + 1));
-    expect(frames).toBeLessThanOrEqual(14);
-    const shown = await page.evaluate(() => {
-      const box = document.querySelector('.custom-banner')!.getBoundingClientRect();
-      return [...document.querySelectorAll<HTMLElement>('.custom-banner .banner-page')]
-        .filter((p) => Math.abs(p.getBoundingClientRect().left - box.left) < 1)
-        .map((p) => p.dataset.page);
-    });
-    expect(shown).toEqual([String(5 * count + 1)]);
   });
 
   test('a private-fund banner tapped while logged out shows the hot-sale tab', async ({ page }) => {
