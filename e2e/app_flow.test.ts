@@ -64,7 +64,8 @@ test.describe('first start', () => {
     await start(page);
     await page.clock.runFor(1400);
     await page.getByRole('button', { name: '同意' }).click();
-    await page.clock.runFor(1000);
+    // Past this start's update check too (a second after its main frame is in), so none of it is counted below.
+    await page.clock.runFor(2000);
     await expect(page.locator('.index-page')).toHaveCount(0);
 
     const asked: string[] = [];

@@ -255,11 +255,11 @@ test.describe('loading marks', () => {
         animation.pause();
         animation.currentTime = t;
         const window = box.getBoundingClientRect();
-        const inside = [...box.querySelectorAll('img')].filter((img) => {
-          const r = img.getBoundingClientRect();
+        const inside = [...box.querySelectorAll<HTMLElement>('[data-frame]')].filter((frame) => {
+          const r = frame.getBoundingClientRect();
           return r.left >= window.left - 0.5 && r.right <= window.right + 0.5;
         });
-        return inside.map((img) => Number(img.dataset.frame));
+        return inside.map((frame) => Number(frame.dataset.frame));
       }, ms);
     for (const [ms, frame] of [
       [0, 0],
