@@ -63,10 +63,12 @@ test.describe('first start', () => {
   }) => {
     await start(page);
     await page.clock.runFor(1400);
+    // This start's own update check (a second after its main frame is in) is answered before the count below.
+    const firstCheck = page.waitForResponse((r) => r.url().includes('/user/getAppVersionDetails'));
     await page.getByRole('button', { name: '同意' }).click();
-    // Past this start's update check too (a second after its main frame is in), so none of it is counted below.
     await page.clock.runFor(2000);
     await expect(page.locator('.index-page')).toHaveCount(0);
+    await firstCheck;
 
     const asked: string[] = [];
     page.on('request', (r) => {

@@ -1,25 +1,11 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { legacyColors } from '@/config/theme_colors';
 
 // Colours live in config/theme; elsewhere a raw colour needs `raw colour: <reason>` on its line or the
-// line above, and the legacy colour names are gone.
+// line above.
 
 const root = __dirname;
-
-/** Files and folders (ending in "/") not yet moved to the tokens; whoever migrates one takes it off. */
-const pending = [
-  'ui/page/home/home_news.tsx',
-  'ui/page/hot_page.tsx',
-  'ui/page/my_clients_page.tsx',
-  'ui/page/private_fund_list_item.tsx',
-  'ui/page/tarqo_trends/news_list.tsx',
-  'ui/widget/load_more/',
-  'ui/widget/refresh/pull_refresh_indicator.tsx',
-  'ui/widget/tabbar/tab_strip.tsx',
-];
-const isPending = (file: string) => pending.some((p) => (p.endsWith('/') ? file.startsWith(p) : file === p));
 
 const rawColour = [
   /#[0-9a-fA-F]{3,8}\b/,
@@ -28,7 +14,6 @@ const rawColour = [
   /['"`](?:white|black|red|green|blue|grey|gray|silver|yellow|orange|purple|pink|navy|gold)['"`]/,
   /:\s*(?:white|black|red|green|blue|grey|gray|silver|yellow|orange|purple|pink|navy|gold)\s*[;!]/,
 ];
-const legacyUse = new RegExp(`\\bColors\\.(?:${Object.keys(legacyColors).join('|')})\\b`);
 const reason = /raw colour: \S/;
 
 function sources(dir: string): string[] {
@@ -41,11 +26,10 @@ function sources(dir: string): string[] {
   });
 }
 
-/** Every line of `text` with a raw colour and no reason, or with a legacy colour name. */
+/** Every line of `text` with a raw colour and no reason. */
 function findings(file: string, text: string): string[] {
   const lines = text.split('\n');
   return lines.flatMap((line, i) => {
-    if (legacyUse.test(line)) return [`${file}:${i + 1}: legacy colour name`];
     if (!rawColour.some((re) => re.test(line))) return [];
     if (reason.test(line) || (i > 0 && reason.test(lines[i - 1]))) return [];
     return [`${file}:${i + 1}: raw colour`];
@@ -55,14 +39,14 @@ function findings(file: string, text: string): string[] {
 const isTheme = (file: string) => /^config\/theme(_\w+)?\.(ts|css)$/.test(file);
 
 describe('theme tokens', () => {
-  it('finds raw colours and legacy names, and takes a reason beside or above', () => {
+  it('finds raw colours, and takes a reason beside or above', () => {
     const text = [
       "const a = '#B0B9D0';",
       "const b = { background: 'rgba(0, 0, 0, 0.5)' };",
       '// raw colour: drawn into the canvas picture',
       "ctx.fillStyle = '#000';",
       "const c = argb(0xff000000); // raw colour: the platform's own",
-      'const d = Colors.darkBlue;',
+      'const d = Colors.navy;',
       "const e = 'white';",
       '  color: #fff;',
       "const f = { color: Colors.navy, background: 'transparent' };",
@@ -71,20 +55,15 @@ describe('theme tokens', () => {
     expect(findings('x.tsx', text)).toEqual([
       'x.tsx:1: raw colour',
       'x.tsx:2: raw colour',
-      'x.tsx:6: legacy colour name',
       'x.tsx:7: raw colour',
       'x.tsx:8: raw colour',
     ]);
   });
 
-  it('src/ has no raw colour and no legacy colour name outside the theme and the pending files', () => {
+  it('src/ has no raw colour outside the theme', () => {
     const found = sources(root)
-      .filter((f) => !isTheme(f) && !isPending(f))
+      .filter((f) => !isTheme(f))
       .flatMap((f) => findings(f, readFileSync(join(root, f), 'utf8')));
     expect(found).toEqual([]);
-  });
-
-  it('lists only files and folders that exist', () => {
-    expect(pending.filter((f) => !existsSync(join(root, f)))).toEqual([]);
   });
 });

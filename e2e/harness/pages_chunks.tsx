@@ -20,7 +20,7 @@ function ChunkHome(): ReactNode {
   return (
     <Page
       title="分包"
-      backgroundColor={Colors.pageGrey}
+      backgroundColor={Colors.pageBackground}
       body={
         <div>
           <button type="button" style={buttonStyle} onClick={() => void open({ id: 7 })}>

@@ -16,7 +16,7 @@ import { TarqoPullRefreshIndicator } from '@/ui/widget/refresh/pull_refresh_indi
 import { TarqoToast } from '@/ui/widget/toast/tarqo_toast';
 
 const darkHeader = new TarqoPullRefreshIndicator({
-  backgroundColor: Colors.darkBlue,
+  backgroundColor: Colors.navy,
   iconColor: Colors.white,
   textStyle: { color: Colors.white, fontSize: 14 },
 });
@@ -28,7 +28,7 @@ function RefreshList(): ReactNode {
     return new Promise<void>((resolve) => setTimeout(resolve, 1200));
   };
   return (
-    <div style={{ height: '100%', background: Colors.pageGrey }}>
+    <div style={{ height: '100%', background: Colors.pageBackground }}>
       <PullRefreshBox indicator={darkHeader} onRefresh={onRefresh}>
         <div data-testid="list" style={{ height: '100%', overflowY: 'auto' }}>
           <div data-testid="refresh-calls" style={{ padding: 16, background: '#fff' }}>
@@ -130,7 +130,7 @@ function DialogGallery(): ReactNode {
       style={{
         height: '100%',
         overflowY: 'auto',
-        background: Colors.pageGrey,
+        background: Colors.pageBackground,
         paddingTop: 'var(--safe-top)',
       }}
     >
@@ -152,9 +152,9 @@ function DialogGallery(): ReactNode {
       ))}
       <div style={{ display: 'flex', alignItems: 'center', gap: 16, margin: 16 }}>
         <CircularIndicator value={0.65} width={50} height={50} valueColor="#DCC38C" />
-        <CircularIndicator value={0.3} backgroundColor={Colors.dividerGrey} valueColor={Colors.darkBlue} />
+        <CircularIndicator value={0.3} backgroundColor={Colors.divider} valueColor={Colors.navy} />
         <div style={{ flex: 1 }}>
-          <LinearIndicator value={0.4} backgroundColor={Colors.dividerGrey} valueColor={Colors.darkBlue} />
+          <LinearIndicator value={0.4} backgroundColor={Colors.divider} valueColor={Colors.navy} />
           <div style={{ height: 14, marginTop: 8 }}>
             <LinearIndicator value={0.7} backgroundColor="#B0B9D0" valueColor="#DCC38C" />
           </div>

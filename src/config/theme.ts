@@ -17,8 +17,7 @@
  * element's style (see the expansion tile).
  *
  * A raw colour outside these theme files is an exception: the line or the one above it says why
- * (`// raw colour: <reason>`). `src/theme_tokens.test.ts` enforces this, and keeps the legacy colour names
- * (`darkBlue`, …) out of migrated files; its pending list names the files not yet migrated.
+ * (`// raw colour: <reason>`). `src/theme_tokens.test.ts` enforces this.
  */
 import { createContext, useContext } from 'react';
 

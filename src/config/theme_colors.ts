@@ -147,14 +147,5 @@ const roles = {
 } as const;
 
 /** Former names, for the files not yet moved to the role names; they go with the last of them. */
-export const legacyColors = {
-  darkBlue: roles.navy,
-  accentBlue: roles.accent,
-  pageGrey: roles.pageBackground,
-  secondaryGrey: roles.secondaryText,
-  dividerGrey: roles.divider,
-  mistGrey: roles.muted,
-  errorRed: roles.error,
-} as const;
 
-export const Colors = { ...roles, ...legacyColors } as const;
+export const Colors = roles;

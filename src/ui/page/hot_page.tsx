@@ -1,6 +1,7 @@
 import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import hotLoadingItem from '@/assets/image/placeholder/image_placeholder_hot_loading_item.svg';
 import mainLoadingTop from '@/assets/image/placeholder/img_placeholder_main_loading_top.webp?no-inline';
+import { Colors } from '@/config/theme';
 import { HotProvider } from '@/provide/hot_provider';
 import { MainProvider } from '@/provide/main_provider';
 import { ScrollOffsetProvider } from '@/provide/scroll_offset_provider';
@@ -24,9 +25,9 @@ import { PrivateFundListItem } from './private_fund_list_item';
 const TABS = ['公募', '私募'] as const;
 
 const refreshHeader = new TarqoPullRefreshIndicator({
-  backgroundColor: '#26396D',
-  iconColor: '#FFFFFF',
-  textStyle: { color: '#FFFFFF', fontSize: 14 },
+  backgroundColor: Colors.navy,
+  iconColor: Colors.white,
+  textStyle: { color: Colors.white, fontSize: 14 },
 });
 
 const devBuild = import.meta.env.DEV && import.meta.env.MODE !== 'test';
@@ -119,7 +120,7 @@ function RetryRow(props: { onRetry: () => void }): ReactNode {
         padding: 16,
         border: 'none',
         background: 'none',
-        color: '#9E9E9E',
+        color: Colors.hint,
         fontFamily: 'inherit',
         fontSize: 14,
         cursor: 'pointer',
@@ -180,7 +181,7 @@ function HotContent(props: {
   const isPrivate = hot.fundType === 1;
   return (
     <PullRefreshBox onRefresh={() => hot.refreshData()} indicator={refreshHeader}>
-      <div style={{ height: '100%', background: '#F8F9FD' }}>
+      <div style={{ height: '100%', background: Colors.pageBackground }}>
         <div
           ref={props.scrollRef}
           data-testid={isPrivate ? 'hot-private-list' : 'hot-public-list'}

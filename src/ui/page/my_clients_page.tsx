@@ -35,9 +35,9 @@ const ClientItem = memo(function ClientItem(props: { client: ClientModel }): Rea
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ width: 4, height: 22, background: Colors.darkBlue, marginRight: 16, flex: 'none' }} />
+        <span style={{ width: 4, height: 22, background: Colors.navy, marginRight: 16, flex: 'none' }} />
         <span style={{ color: Colors.black, fontSize: 14 }}>{String(client.name)}</span>
-        <span style={{ flex: 1, textAlign: 'right', color: Colors.darkBlue, fontSize: 12 }}>
+        <span style={{ flex: 1, textAlign: 'right', color: Colors.navy, fontSize: 12 }}>
           {DateUtil.formatDateMs(client.bindTime, { format: DataFormats.slash_yyyy_mm_dd_hh_mm })}
         </span>
       </div>
@@ -48,7 +48,7 @@ const ClientItem = memo(function ClientItem(props: { client: ClientModel }): Rea
             marginLeft: 20,
             padding: '0 5px',
             borderRadius: 11,
-            background: byPhone ? Colors.gold : Colors.accentBlue,
+            background: byPhone ? Colors.gold : Colors.accent,
             color: Colors.black,
             fontSize: 14,
           }}
@@ -58,7 +58,7 @@ const ClientItem = memo(function ClientItem(props: { client: ClientModel }): Rea
         <span className="client-card" style={{ marginLeft: 5, color: Colors.black, fontSize: 14 }}>
           {shownCardStr(client)}
         </span>
-        <span style={{ flex: 1, textAlign: 'right', color: Colors.mistGrey, fontSize: 14 }}>关联时间</span>
+        <span style={{ flex: 1, textAlign: 'right', color: Colors.muted, fontSize: 14 }}>关联时间</span>
       </div>
     </div>
   );
@@ -91,7 +91,7 @@ function CloseWithoutList(): ReactNode {
 export const MyClientPage: PageComponent = () => (
   <Page
     title="我的客户"
-    backgroundColor={Colors.pageGrey}
+    backgroundColor={Colors.pageBackground}
     body={
       <>
         <CloseWithoutList />

@@ -1,5 +1,6 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
 import reasonLabel from '@/assets/image/fund/label_recommend_reason.svg';
+import { Colors } from '@/config/theme';
 import type { PrivateFundDetailModel } from '@/data/private_fund_detail_model';
 import { UserProvider } from '@/provide/user_provider';
 import { Router } from '@/router/router';
@@ -9,7 +10,7 @@ import { BusinessUtil } from '@/util/business_util';
 import { devLog } from '@/util/dev_log';
 import { messageOf } from '@/util/error_message';
 
-const captionStyle: CSSProperties = { color: '#B0B9D0', fontSize: 12, flex: 'none' };
+const captionStyle: CSSProperties = { color: Colors.muted, fontSize: 12, flex: 'none' };
 const oneLine: CSSProperties = {
   whiteSpace: 'nowrap',
   overflow: 'hidden',
@@ -59,7 +60,7 @@ function PrivateFundCard(props: { model: PrivateFundDetailModel | null | undefin
       style={{
         margin: '10px 16px',
         padding: 20,
-        background: '#FFFFFF',
+        background: Colors.white,
         borderRadius: 8,
         display: 'flex',
         flexDirection: 'column',
@@ -68,7 +69,7 @@ function PrivateFundCard(props: { model: PrivateFundDetailModel | null | undefin
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        <span style={{ ...oneLine, flex: '0 1 auto', color: '#000000', fontSize: 16 }}>
+        <span style={{ ...oneLine, flex: '0 1 auto', color: Colors.black, fontSize: 16 }}>
           {orDash(model.productName)}
         </span>
         {(model.labels ?? []).map((src, i) => (
@@ -82,7 +83,7 @@ function PrivateFundCard(props: { model: PrivateFundDetailModel | null | undefin
         <span style={{ ...captionStyle, marginTop: 28 }}>投资方向</span>
         <span
           className="private-fund-direction"
-          style={{ ...oneLine, flex: '1 1 0', margin: '28px 0 0 28px', color: '#0080DC', fontSize: 20 }}
+          style={{ ...oneLine, flex: '1 1 0', margin: '28px 0 0 28px', color: Colors.accent, fontSize: 20 }}
         >
           {BusinessUtil.certState() ? orDash(model.investField) : '认证可见'}
         </span>
@@ -90,13 +91,17 @@ function PrivateFundCard(props: { model: PrivateFundDetailModel | null | undefin
       <div style={{ display: 'flex' }}>
         <div style={{ flex: '1 1 0', display: 'flex', alignItems: 'flex-end', minWidth: 0 }}>
           <span style={{ ...captionStyle, marginTop: 12 }}>存续期（月）</span>
-          <span style={{ ...oneLine, flex: '1 1 0', margin: '12px 0 0 4px', color: '#000000', fontSize: 12 }}>
+          <span
+            style={{ ...oneLine, flex: '1 1 0', margin: '12px 0 0 4px', color: Colors.black, fontSize: 12 }}
+          >
             {model.durationStr}
           </span>
         </div>
         <div style={{ flex: '1 1 0', display: 'flex', alignItems: 'flex-end', minWidth: 0 }}>
           <span style={{ ...captionStyle, margin: '12px 0 0 20px' }}>起投金额（万）</span>
-          <span style={{ ...oneLine, flex: '1 1 0', margin: '12px 0 0 4px', color: '#000000', fontSize: 12 }}>
+          <span
+            style={{ ...oneLine, flex: '1 1 0', margin: '12px 0 0 4px', color: Colors.black, fontSize: 12 }}
+          >
             {orDash(model.minSum)}
           </span>
         </div>
@@ -106,7 +111,7 @@ function PrivateFundCard(props: { model: PrivateFundDetailModel | null | undefin
           style={{
             marginTop: 20,
             paddingTop: 12,
-            borderTop: '1px solid #EFEFF4',
+            borderTop: `1px solid ${Colors.divider}`,
             display: 'flex',
             alignItems: 'flex-start',
           }}
@@ -123,7 +128,7 @@ function PrivateFundCard(props: { model: PrivateFundDetailModel | null | undefin
             style={{
               flex: '1 1 0',
               marginLeft: 12,
-              color: '#000000',
+              color: Colors.black,
               fontSize: 12,
               display: '-webkit-box',
               WebkitLineClamp: 2,

@@ -85,7 +85,7 @@ const InfoItem = memo(function InfoItem(props: { context: BuildContext; item: Ta
         <div style={{ width: 221, fontSize: 16, lineHeight: 1.4, ...lines(2) }}>{orDash(item.newsTitle)}</div>
         <NewsPicture src={item.newsImageurl} />
       </div>
-      <div style={{ marginTop: 12, color: '#B0B9D0', fontSize: 12, ...lines(2) }}>
+      <div style={{ marginTop: 12, color: Colors.muted, fontSize: 12, ...lines(2) }}>
         {orDash(item.brief?.trimStart())}
       </div>
     </button>

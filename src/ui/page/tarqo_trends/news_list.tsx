@@ -1,6 +1,6 @@
 import { type ComponentType, type CSSProperties, memo, type ReactNode, useMemo } from 'react';
 import moreIcon from '@/assets/image/user_info/icon_more.svg';
-import { argb, Colors } from '@/config/theme';
+import { Colors } from '@/config/theme';
 import type { PageModelStateProvider } from '@/provide/state_provider';
 import type { HolderType } from '@/toolkit/provider';
 import { LoadMoreListView } from '@/ui/widget/load_more/load_more_listview';
@@ -11,7 +11,6 @@ import { PullRefreshBox } from '@/ui/widget/refresh/pull_refresh_box';
 import { TarqoPullRefreshIndicator } from '@/ui/widget/refresh/pull_refresh_indicator';
 
 /** Secondary texts of the news items: brief, date, place, "查看详情". */
-export const newsGrey = argb(0xffb0b9d0);
 
 /** An item card: one tap target. */
 export const newsCard: CSSProperties = {
@@ -29,7 +28,7 @@ export const newsCard: CSSProperties = {
 /** "查看详情" with its arrow, at the end of an item's last row. */
 export function DetailLink(): ReactNode {
   return (
-    <span style={{ flex: 'none', display: 'flex', alignItems: 'center', color: newsGrey, fontSize: 12 }}>
+    <span style={{ flex: 'none', display: 'flex', alignItems: 'center', color: Colors.muted, fontSize: 12 }}>
       查看详情
       <img src={moreIcon} alt="" width={16} height={16} draggable={false} />
     </span>
@@ -38,12 +37,12 @@ export function DetailLink(): ReactNode {
 
 const refreshHeader = new TarqoPullRefreshIndicator({
   backgroundColor: Colors.white,
-  iconColor: Colors.darkBlue,
-  textStyle: { color: Colors.darkBlue, fontSize: 14 },
+  iconColor: Colors.navy,
+  textStyle: { color: Colors.navy, fontSize: 14 },
 });
 
 function separator(): ReactNode {
-  return <div style={{ height: 12, background: Colors.pageGrey }} />;
+  return <div style={{ height: 12, background: Colors.pageBackground }} />;
 }
 
 const ignore = () => {};

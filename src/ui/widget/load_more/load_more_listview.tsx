@@ -59,7 +59,7 @@ const cellPadding: CSSProperties = {
 function NoMoreCell() {
   return (
     <div className="load-more-end" style={cellPadding}>
-      <span style={{ color: '#9E9E9E', fontSize: 14 }}>没有更多了</span>
+      <span style={{ color: Colors.hint, fontSize: 14 }}>没有更多了</span>
     </div>
   );
 }
@@ -70,14 +70,14 @@ function LoadingCell() {
       <div style={{ width: 40, height: 40 }}>
         <TarqoLoading width={40} height={40} interval={40} />
       </div>
-      <span style={{ color: Colors.secondaryGrey, fontSize: 14 }}>数据加载中</span>
+      <span style={{ color: Colors.secondaryText, fontSize: 14 }}>数据加载中</span>
     </div>
   );
 }
 
 /** The platform's indeterminate circular spinner: a three-quarter arc turning on the compositor. */
 export function CircularSpinner(props: { size?: number; strokeWidth?: number; color?: string }) {
-  const { size = 24, strokeWidth = 2.0, color = Colors.accentBlue } = props;
+  const { size = 24, strokeWidth = 2.0, color = Colors.accent } = props;
   const r = (size - strokeWidth) / 2;
   const c = 2 * Math.PI * r;
   return (

@@ -59,7 +59,7 @@ function Spinner(props: { color?: string }): ReactNode {
         cy={10}
         r={9}
         fill="none"
-        stroke={props.color ?? Colors.accentBlue}
+        stroke={props.color ?? Colors.accent}
         strokeWidth={2}
         strokeLinecap="round"
         strokeDasharray="40 100"
