@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { mainThreadFrames } from './frames';
+import { mainThreadFrames } from '../scripts/main_thread_frames';
 
 async function open(page: Page, route: string): Promise<string[]> {
   const errors: string[] = [];

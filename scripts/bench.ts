@@ -4,6 +4,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { chromiumPath } from './chromium_path';
+import { mainThreadFrames } from './main_thread_frames';
 import { buildBudgetLines, buildWithChunkReport } from './size_budget';
 
 /**
@@ -278,25 +279,9 @@ async function measureIdleFrames(browser: Browser, screen: ListScreen): Promise<
     await page.waitForTimeout(500);
   }
   await page.waitForTimeout(1000);
-  const cdp = await context.newCDPSession(page);
-  const events: { name: string; pid: number; tid: number; args?: { name?: string } }[] = [];
-  cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as typeof events)));
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline.frame'] },
-    transferMode: 'ReportEvents',
-  });
-  await page.waitForTimeout(IDLE_MS);
-  await cdp.send('Tracing.end');
-  await complete;
+  const frames = await mainThreadFrames(page, IDLE_MS);
   await context.close();
-  const mainThreads = new Set(
-    events
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  return events.filter((e) => e.name === 'BeginMainThreadFrame' && mainThreads.has(`${e.pid}:${e.tid}`))
-    .length;
+  return frames;
 }
 
 async function measureJson(browser: Browser, count: number) {
