@@ -10,7 +10,7 @@ const percent = (x: number) => `${Number((x * 100).toFixed(6))}%`;
  * times over. Each loop steps through frames 0 … count − 2 and then holds the last frame for one step
  * before the jump back, so every offset is a keyframe of its own.
  */
-export function frameStripKeyframes(count: number): string {
+function frameStripKeyframes(count: number): string {
   const loop = 1 / LOOPS_PER_ITERATION;
   const last = `translateX(${-((count - 1) / count) * 100}%)`;
   const rules: string[] = [];
