@@ -2,7 +2,13 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountNavigator } from '@/test_support/mount_navigator';
 import { LazySlot } from './lazy_route_page';
-import { prefetchAfterMainFrame, prefetchLazyPages, prefetchRoute } from './page_prefetch';
+import {
+  prefetchAfterMainFrame,
+  prefetchLazyPages,
+  prefetchRoute,
+  STILL_AFTER_TOUCH,
+  stillIdleScheduler,
+} from './page_prefetch';
 import type { CustomPageRoute } from './page_route';
 import { arg, RouteArgumentError } from './route_args';
 import { pageSpec } from './route_settings';
@@ -191,6 +197,37 @@ describe('prefetch', () => {
     expect(await first).toBe(true);
     expect(await prefetchRoute('nowhere', table)).toBe(false);
     expect([calls, table[0].lazy?.loaded]).toEqual([2, { Home }]);
+  });
+
+  it('waits while a finger is down and until a second after it has lifted', () => {
+    vi.useFakeTimers();
+    try {
+      const page = new EventTarget();
+      const touch = (type: string, touches: number) =>
+        page.dispatchEvent(Object.assign(new Event(type), { touches: { length: touches } }));
+      const schedule = stillIdleScheduler(page);
+      const ran = vi.fn();
+      schedule(ran);
+      touch('touchstart', 1);
+      vi.advanceTimersByTime(5000);
+      expect(ran).not.toHaveBeenCalled();
+      touch('touchend', 0);
+      vi.advanceTimersByTime(STILL_AFTER_TOUCH - 100);
+      // A second finger before the page is still starts the wait again.
+      touch('touchstart', 1);
+      touch('touchend', 0);
+      vi.advanceTimersByTime(STILL_AFTER_TOUCH - 100);
+      expect(ran).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(2100);
+      expect(ran).toHaveBeenCalledTimes(1);
+      // A still page runs the next task at its first idle moment.
+      const next = vi.fn();
+      schedule(next);
+      vi.advanceTimersByTime(2000);
+      expect(next).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('starts once the main frame has come in', async () => {

@@ -3,18 +3,49 @@ import { appRoutes, type RouteEntry } from './tarqo_app_route';
 
 type IdleScheduler = (task: () => void) => void;
 
-const whenIdle: IdleScheduler = (task) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 2000 });
-  else setTimeout(task, 50);
-};
+/** How long after the last finger lifts the page counts as still (a fling runs on about this long). */
+export const STILL_AFTER_TOUCH = 1000;
 
 /**
- * Fetches the lazy pages' chunks one at a time at idle, so later pushes need not wait. A chunk that
- * fails here is left alone: its push imports it afresh.
+ * Runs each task at idle once no finger is down and none has lifted for `STILL_AFTER_TOUCH`: a chunk
+ * evaluated during a drag or a fling would cost its frames.
+ */
+export function stillIdleScheduler(target: EventTarget = window): IdleScheduler {
+  let fingers = 0;
+  let lifted = Number.NEGATIVE_INFINITY;
+  const down = (e: Event) => {
+    fingers = e.type === 'touchstart' ? (e as TouchEvent).touches.length : fingers + 1;
+    lifted = performance.now();
+  };
+  const up = (e: Event) => {
+    fingers = e.type.startsWith('touch') ? (e as TouchEvent).touches.length : Math.max(0, fingers - 1);
+    lifted = performance.now();
+  };
+  const options = { capture: true, passive: true };
+  for (const type of ['touchstart', 'mousedown']) target.addEventListener(type, down, options);
+  for (const type of ['touchend', 'touchcancel', 'mouseup']) target.addEventListener(type, up, options);
+  const idle = (f: () => void) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(f, { timeout: 2000 });
+    else setTimeout(f, 50);
+  };
+  const wait = () => (fingers > 0 ? STILL_AFTER_TOUCH : lifted + STILL_AFTER_TOUCH - performance.now());
+  return (task) => {
+    const step = () => {
+      const left = wait();
+      if (left > 0) setTimeout(step, left);
+      else idle(() => (wait() > 0 ? step() : task()));
+    };
+    step();
+  };
+}
+
+/**
+ * Fetches the lazy pages' chunks one at a time at idle while the page is still, so later pushes need
+ * not wait. A chunk that fails here is left alone: its push imports it afresh.
  */
 export function prefetchLazyPages(
   table: readonly RouteEntry[] = appRoutes,
-  schedule: IdleScheduler = whenIdle,
+  schedule: IdleScheduler = stillIdleScheduler(),
 ): void {
   const loads = table.flatMap((e) => (e.lazy ? [e.lazy.load] : []));
   const next = (i: number) => {

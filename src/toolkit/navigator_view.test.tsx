@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useRef } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorKey, Route, type RouteSettings } from './navigator';
 import { Navigator } from './navigator_view';
+import { useTickerEnabled } from './ticker_mode';
 
 let builds = 0;
 const effects: string[] = [];
@@ -14,7 +15,7 @@ function Page(props: { name: string }) {
     effects.push(`mounted ${props.name}`);
   }, [props.name]);
   return (
-    <p data-testid={props.name}>
+    <p data-testid={props.name} data-ticking={useTickerEnabled()}>
       {props.name} #{id.current}
     </p>
   );
@@ -79,5 +80,30 @@ describe('a prepared route', () => {
     ]);
     expect(nav.prepared?.settings.name).toBe('/main');
     expect(screen.getAllByTestId('/main')).toHaveLength(2);
+  });
+});
+
+describe('a covered page', () => {
+  it('stops ticking once the page above has come in, and ticks again when it is back on top', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
+    try {
+      const { nav } = setup();
+      const ticking = (name: string) => screen.getByTestId(name).dataset.ticking;
+      await act(async () => {
+        void nav.pushNamed('/b');
+      });
+      // Still in view while the new page slides in.
+      expect([ticking('/'), ticking('/b')]).toEqual(['true', 'true']);
+      await act(async () => vi.advanceTimersByTime(400));
+      expect([ticking('/'), ticking('/b')]).toEqual(['false', 'true']);
+      await act(async () => {
+        nav.pop();
+      });
+      expect(ticking('/')).toBe('true');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

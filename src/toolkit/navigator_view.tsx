@@ -22,6 +22,7 @@ import {
   type WillPopCallback,
 } from './navigator';
 import { type HolderType, lookupHolder, ProviderNotFoundError, useProviderScope } from './provider';
+import { TickerMode } from './ticker_mode';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -98,9 +99,17 @@ export function RouteHost(props: {
           data-route={route.settings.name ?? ''}
           aria-hidden={covered || undefined}
           inert={covered || undefined}
-          style={{ position: 'absolute', inset: 0, visibility: covered ? 'hidden' : undefined }}
+          // Covered, its views are kept but skipped by style, layout and paint.
+          style={{
+            position: 'absolute',
+            inset: 0,
+            visibility: covered ? 'hidden' : undefined,
+            contentVisibility: covered ? 'hidden' : undefined,
+          }}
         >
-          <RouteBoundary>{route.render()}</RouteBoundary>
+          <TickerMode enabled={!covered}>
+            <RouteBoundary>{route.render()}</RouteBoundary>
+          </TickerMode>
         </div>
       </RouteContext.Provider>
     </NavigatorContext.Provider>

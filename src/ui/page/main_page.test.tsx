@@ -13,6 +13,7 @@ import { mountNavigator } from '@/test_support/mount_navigator';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { rootOverlay } from '@/toolkit/overlay';
 import { ProviderScope } from '@/toolkit/provider';
+import { useTickerEnabled } from '@/toolkit/ticker_mode';
 import { SPUtil } from '@/util/sp_util';
 import { MainPage, type TabPageBuilder } from './main_page';
 
@@ -22,7 +23,7 @@ const VERSION = '/user/getAppVersionDetails';
 function TestTab(props: { name: string }): ReactNode {
   const [taps, setTaps] = useState(0);
   return (
-    <div data-testid={`tab-${props.name}`} style={{ height: 2000 }}>
+    <div data-testid={`tab-${props.name}`} data-ticking={useTickerEnabled()} style={{ height: 2000 }}>
       <button type="button" onClick={() => setTaps((n) => n + 1)}>
         {props.name} {taps}
       </button>
@@ -113,6 +114,11 @@ describe('main frame tabs', () => {
     await advance(0);
     expect(shownTab()).toBe('tab-mine');
     expect(built).toEqual(['home', 'mine']);
+    // Only the shown tab moves by itself.
+    expect([
+      screen.getByTestId('tab-home').dataset.ticking,
+      screen.getByTestId('tab-mine').dataset.ticking,
+    ]).toEqual(['false', 'true']);
   });
 
   it('does nothing when the selected tab is tapped', async () => {

@@ -12,6 +12,7 @@ import { MainProvider, shouldOfferUpdate } from '@/provide/main_provider';
 import type { PageComponent } from '@/router/route_settings';
 import { useBuildContext, useWillPopCallback } from '@/toolkit/navigator_view';
 import { useRead, useWatch } from '@/toolkit/provider';
+import { TickerMode } from '@/toolkit/ticker_mode';
 import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { HomePage } from '@/ui/page/home/home_page';
 import { BottomNavigationBar } from '@/ui/widget/bottom_navigation_bar';
@@ -97,9 +98,14 @@ function TabPager(props: { page: number; builders: readonly TabPageBuilder[] }):
             data-tab={i}
             aria-hidden={!shown || undefined}
             inert={!shown || undefined}
-            style={{ position: 'absolute', inset: 0, visibility: shown ? undefined : 'hidden' }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              visibility: shown ? undefined : 'hidden',
+              contentVisibility: shown ? undefined : 'hidden',
+            }}
           >
-            {content}
+            <TickerMode enabled={shown}>{content}</TickerMode>
           </div>
         );
       })}

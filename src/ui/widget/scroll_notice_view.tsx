@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useTickerEnabled } from '@/toolkit/ticker_mode';
 
 export type Axis = 'vertical' | 'horizontal';
 
@@ -36,7 +37,10 @@ function installStyle(): void {
   document.head.appendChild(style);
 }
 
-/** One message at a time in an endless cycle; reports the index of each message as its cycle starts. */
+/**
+ * One message at a time in an endless cycle; reports the index of each message as its cycle starts.
+ * Off screen the cycle holds where it is and goes on from there when it is back.
+ */
 export function MyNoticeAnimation(props: MyNoticeAnimationProps): ReactNode {
   installStyle();
   const { duration, scrollDirection } = props;
@@ -62,16 +66,30 @@ export function MyNoticeAnimation(props: MyNoticeAnimationProps): ReactNode {
     };
   }, [scheduleReport]);
 
+  const ticking = useTickerEnabled();
+  // The time the current cycle has run before it was last held.
+  const spent = useRef({ run: -1, ms: 0 });
   useEffect(() => {
-    const end = setTimeout(() => {
-      const next = cycle.index + 1;
-      const index = next >= latest.current.messagesCount ? 0 : next;
-      setCycle({ index, run: cycle.run + 1 });
-      scheduleReport(index);
-    }, duration);
-    return () => clearTimeout(end);
-  }, [cycle, duration, scheduleReport]);
+    if (!ticking) return;
+    if (spent.current.run !== cycle.run) spent.current = { run: cycle.run, ms: 0 };
+    const resumed = performance.now();
+    const end = setTimeout(
+      () => {
+        const next = cycle.index + 1;
+        const index = next >= latest.current.messagesCount ? 0 : next;
+        setCycle({ index, run: cycle.run + 1 });
+        scheduleReport(index);
+      },
+      Math.max(0, duration - spent.current.ms),
+    );
+    return () => {
+      clearTimeout(end);
+      spent.current.ms += performance.now() - resumed;
+    };
+  }, [cycle, duration, scheduleReport, ticking]);
 
+  // Read when the cycle goes on again, after the hold's clean-up has noted the time.
+  const heldAt = spent.current.run === cycle.run ? Math.round(spent.current.ms) : 0;
   const message = props.messagesBuilder
     ? props.messagesBuilder(cycle.index)
     : (props.messages?.[cycle.index] ?? null);
@@ -83,7 +101,9 @@ export function MyNoticeAnimation(props: MyNoticeAnimationProps): ReactNode {
         key={cycle.run}
         className="notice-message"
         data-index={cycle.index}
-        style={{ animation: `${name} ${duration}ms linear both` }}
+        // Held, it has no animation at all: a paused one would still draw every frame on the main
+        // thread. It goes on by starting that much into its cycle.
+        style={{ animation: ticking ? `${name} ${duration}ms linear -${heldAt}ms both` : 'none' }}
       >
         {message}
       </div>

@@ -15,6 +15,8 @@ export class BannerPager {
   /** Where the view stands, in pages (fractional while moving). */
   position: number;
   mounted = false;
+  /** Off while the carousel is not on screen: it does not move on by itself. */
+  ticking = true;
   dragging = false;
   /** Called with every new position. */
   onPosition: (() => void) | null = null;
@@ -74,8 +76,15 @@ export class BannerPager {
     this.stopAnimation();
   }
 
+  /** Stops or starts the automatic move; on again, a full period passes before the next page. */
+  setTicking(on: boolean): void {
+    this.ticking = on;
+    if (on) this.initTimer();
+    else this._stopTimer();
+  }
+
   initTimer(): void {
-    if (this._timer !== null || this._count <= 1 || !this.mounted) return;
+    if (this._timer !== null || this._count <= 1 || !this.mounted || !this.ticking) return;
     this._timer = setInterval(() => this._tick(), bannerPeriod);
   }
 

@@ -1,14 +1,17 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Curves } from '@/toolkit/curves';
+import { TickerMode } from '@/toolkit/ticker_mode';
 import { CustomBanner } from './widget_banner';
 
 const WIDTH = 375;
 const pictures = (n: number) => ['a.png', 'b.png', 'c.png'].slice(0, n);
 
 function mount(n: number, onTap = vi.fn()) {
-  const banner = (count: number) => (
-    <CustomBanner images={pictures(count)} height={240} onTap={onTap} curve={Curves.linear} />
+  const banner = (count: number, onScreen = true) => (
+    <TickerMode enabled={onScreen}>
+      <CustomBanner images={pictures(count)} height={240} onTap={onTap} curve={Curves.linear} />
+    </TickerMode>
   );
   const view = render(banner(n));
   const box = view.container.querySelector<HTMLElement>('.custom-banner')!;
@@ -27,7 +30,7 @@ function mount(n: number, onTap = vi.fn()) {
       const m = /translate3d\((-?[\d.]+)%/.exec(getComputedStyle(track).transform);
       return m ? Math.abs(Number(m[1])) / 100 : 0;
     },
-    rebuild: (count: number) => view.rerender(banner(count)),
+    rebuild: (count: number, onScreen = true) => view.rerender(banner(count, onScreen)),
     unmount: view.unmount,
   };
 }
@@ -154,6 +157,20 @@ describe('CustomBanner', () => {
     expect([banner.shown(), banner.shift()]).toEqual(['a.png', 0]);
     advance(3150);
     expect(banner.shift()).toBe(0);
+  });
+
+  it('stands still while off screen and moves on a full period after it is back', () => {
+    const banner = mount(3);
+    advance(2000);
+    banner.rebuild(3, false);
+    advance(10_000);
+    expect([banner.shown(), banner.shift()]).toEqual(['a.png', 0]);
+    expect(vi.getTimerCount()).toBe(0);
+    banner.rebuild(3, true);
+    advance(2999);
+    expect([banner.shown(), banner.shift()]).toEqual(['a.png', 0]);
+    advance(351);
+    expect([banner.shown(), banner.shift()]).toEqual(['b.png', 0]);
   });
 
   it('leaves nothing running once it is gone', () => {

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useStat
 import { AutoSize } from '@/config/auto_size';
 import { Colors } from '@/config/theme';
 import type { Curve } from '@/toolkit/curves';
+import { useTickerEnabled } from '@/toolkit/ticker_mode';
 import { BannerPager } from './banner_pager';
 
 export interface CustomBannerProps {
@@ -30,6 +31,7 @@ export function CustomBanner(props: CustomBannerProps): ReactNode {
   const onTap = useRef(props.onTap);
   onTap.current = props.onTap;
   pager.curve = props.curve;
+  const ticking = useTickerEnabled();
 
   const [paint] = useState(() => () => {
     const track = trackRef.current;
@@ -47,6 +49,10 @@ export function CustomBanner(props: CustomBannerProps): ReactNode {
   useEffect(() => {
     pager.setCount(n);
   }, [pager, n]);
+
+  useEffect(() => {
+    pager.setTicking(ticking);
+  }, [pager, ticking]);
 
   useEffect(() => {
     pager.onPosition = paint;

@@ -257,4 +257,18 @@ describe('failures and missing loaders', () => {
     expect(observer.options?.root).toBe(document.querySelector('.load-more-list'));
     expect(observer.options?.rootMargin).toBe('120px 0px');
   });
+
+  it('watches a sliver list from the scroller it sits in, without computing a style', () => {
+    const computed = vi.spyOn(window, 'getComputedStyle');
+    render(
+      <div className="outer" style={{ overflowY: 'scroll' }}>
+        <div style={{ overflowY: 'hidden' }}>
+          <LoadMoreSliverList itemCount={1} itemBuilder={item} hasMore />
+        </div>
+      </div>,
+    );
+    expect(ControlledObserver.all.at(-1)?.options?.root).toBe(document.querySelector('.outer'));
+    expect(computed).not.toHaveBeenCalled();
+    computed.mockRestore();
+  });
 });

@@ -19,10 +19,13 @@ export interface LoadMoreTriggerOptions {
   itemCount: number;
 }
 
+/**
+ * The nearest scroller above `el`. The app's scrollers set their overflow inline, so only inline
+ * styles are read: a computed style would force the style of a page being built under another.
+ */
 function scrollParent(el: HTMLElement, horizontal: boolean): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
-    const style = getComputedStyle(p);
-    const overflow = horizontal ? style.overflowX : style.overflowY;
+    const overflow = horizontal ? p.style.overflowX : p.style.overflowY;
     if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') return p;
   }
   return null;
