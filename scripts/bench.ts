@@ -188,6 +188,18 @@ async function measureStart(browser: Browser, stored: Record<string, string>): P
 
 type ListScreen = (typeof listScreens)[number];
 
+/**
+ * Waits for `selector` by plain evaluations: a locator would bring Playwright's helper script into
+ * the page, whose pointer listeners then run on every touch of the fling.
+ */
+async function waitForElement(page: Page, selector: string, timeoutMs = 30_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await page.evaluate((s) => document.querySelector(s) !== null, selector))) {
+    if (Date.now() > end) throw new Error(`${selector} did not show`);
+    await page.waitForTimeout(100);
+  }
+}
+
 /** Opens a list screen on a slowed page and waits until it has its content. */
 async function openList(browser: Browser, screen: ListScreen) {
   const { context, page } = await throttledPage(browser);
@@ -201,15 +213,14 @@ async function openList(browser: Browser, screen: ListScreen) {
     const at = (await target.boundingBox())!;
     await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
   }
-  if (screen.ready) await page.locator(screen.ready).first().waitFor({ timeout: 30_000 });
-  const scroller = page.locator(screen.scroller).first();
-  await scroller.waitFor();
+  if (screen.ready) await waitForElement(page, screen.ready);
+  await waitForElement(page, screen.scroller);
   await page.waitForTimeout(500);
-  return { context, page, scroller };
+  return { context, page };
 }
 
 async function measureFling(browser: Browser, screen: ListScreen) {
-  const { context, page, scroller } = await openList(browser, screen);
+  const { context, page } = await openList(browser, screen);
   // Plain evaluations: a locator's own would bring Playwright's helper script into the page's world,
   // a task of 50–100 ms at this speed, with pointer listeners that run on every touch of the fling.
   await page.evaluate((selector) => {
@@ -220,7 +231,10 @@ async function measureFling(browser: Browser, screen: ListScreen) {
       w.__maxScroll = Math.max(w.__maxScroll, el.scrollTop);
     });
   }, screen.scroller);
-  const box = (await scroller.boundingBox())!;
+  const box = await page.evaluate((selector) => {
+    const r = document.querySelector(selector)!.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  }, screen.scroller);
   const cdp = await context.newCDPSession(page);
   await page.evaluate(() => {
     const tasks: number[] = [];

@@ -1,8 +1,8 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { AutoSize } from '@/config/auto_size';
 import { Colors } from '@/config/theme';
 import { ScrollOffsetProvider } from '@/provide/scroll_offset_provider';
-import { useRead, useWatch } from '@/toolkit/provider';
+import { useRead } from '@/toolkit/provider';
 import { devLog } from '@/util/dev_log';
 import { AppBar } from './app_bar/app_bar';
 import { BAR_HEIGHT, Page, TitleType } from './page';
@@ -36,17 +36,35 @@ export interface MainAppBarProps {
 }
 
 function FadingBar(props: { title?: string; appBar?: ReactNode }): ReactNode {
-  const provider = useWatch(ScrollOffsetProvider);
-  devPrint(`provider.hashCode${provider.hashCode}`);
-  devPrint(`provider.scrollOffset${provider.scrollOffset}`);
-  const opacity = mainAppBarOpacity(provider.scrollOffset);
+  const provider = useRead(ScrollOffsetProvider);
+  const barRef = useRef<HTMLDivElement>(null);
   // The bar's content stays the same element: a scroll only fades the strip, it lays out no title.
   const { appBar, title } = props;
   const content = useMemo(() => appBar ?? <AppBar centerTitle title={title} />, [appBar, title]);
+  // A scroll sets the strip's opacity itself, without a build: nothing else of the bar changes.
+  useLayoutEffect(() => {
+    const bar = barRef.current;
+    if (!bar) return;
+    let shown: number | null = null;
+    const apply = () => {
+      devPrint(`provider.hashCode${provider.hashCode}`);
+      devPrint(`provider.scrollOffset${provider.scrollOffset}`);
+      const opacity = mainAppBarOpacity(provider.scrollOffset);
+      if (opacity === shown) return;
+      shown = opacity;
+      bar.style.opacity = String(opacity);
+      // A bar that is not shown leaves the content beneath it to the finger.
+      bar.style.pointerEvents = opacity === 0 ? 'none' : '';
+      bar.dataset.opacity = String(opacity);
+    };
+    apply();
+    provider.addListener(apply);
+    return () => provider.removeListener(apply);
+  }, [provider]);
   return (
     <div
+      ref={barRef}
       className="main-app-bar"
-      data-opacity={opacity}
       style={{
         position: 'absolute',
         left: 0,
@@ -55,9 +73,6 @@ function FadingBar(props: { title?: string; appBar?: ReactNode }): ReactNode {
         maxHeight: `calc(var(--safe-top) + ${BAR_HEIGHT}px)`,
         height: `calc(var(--safe-top) + ${BAR_HEIGHT}px)`,
         background: Colors.navy,
-        opacity,
-        // A bar that is not shown leaves the content beneath it to the finger.
-        pointerEvents: opacity === 0 ? 'none' : undefined,
         zIndex: 2,
       }}
     >
@@ -99,7 +114,8 @@ export function MainAppBar(props: MainAppBarProps): ReactNode {
       if (target.scrollTop <= 0) devPrint('滑动到最顶部');
     };
     el.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    el.addEventListener('scrollend', onScrollEnd, { capture: true, passive: true });
+    // Only for the console lines: the reads would lay the page out at the end of every scroll.
+    if (devBuild) el.addEventListener('scrollend', onScrollEnd, { capture: true, passive: true });
     return () => {
       el.removeEventListener('scroll', onScroll, { capture: true });
       el.removeEventListener('scrollend', onScrollEnd, { capture: true });

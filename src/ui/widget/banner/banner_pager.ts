@@ -17,6 +17,8 @@ export class BannerPager {
   mounted = false;
   /** Off while the carousel is not on screen: it does not move on by itself. */
   ticking = true;
+  /** Off while it is scrolled out of view: it moves on without drawing the way there. */
+  inView = true;
   dragging = false;
   /** Called with every new position. */
   onPosition: (() => void) | null = null;
@@ -103,7 +105,12 @@ export class BannerPager {
   private _tick(): void {
     if (!this.mounted || this.dragging) return;
     this.currentIndex += 1;
-    this.animateTo(this.currentIndex, bannerPageChange, this.curve);
+    if (this.inView) {
+      this.animateTo(this.currentIndex, bannerPageChange, this.curve);
+      return;
+    }
+    this.stopAnimation();
+    this._moveTo(this.currentIndex);
   }
 
   animateTo(target: number, duration: number, curve: Curve): void {

@@ -173,6 +173,34 @@ describe('CustomBanner', () => {
     expect([banner.shown(), banner.shift()]).toEqual(['b.png', 0]);
   });
 
+  it('scrolled out of view, moves on at the same times without drawing the move', () => {
+    let report: (inView: boolean) => void = () => {};
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          report = (inView) =>
+            act(() => callback([{ isIntersecting: inView } as IntersectionObserverEntry], this as never));
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const banner = mount(3);
+      report(false);
+      advance(3150);
+      expect([banner.shown(), banner.shift()]).toEqual(['b.png', 0]);
+      report(true);
+      advance(3000);
+      expect(banner.shift()).toBeGreaterThan(0);
+      advance(200);
+      expect([banner.shown(), banner.shift()]).toEqual(['c.png', 0]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('leaves nothing running once it is gone', () => {
     const banner = mount(3);
     advance(3150);

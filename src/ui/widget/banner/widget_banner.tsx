@@ -55,6 +55,20 @@ export function CustomBanner(props: CustomBannerProps): ReactNode {
   }, [pager, ticking]);
 
   useEffect(() => {
+    const box = boxRef.current;
+    if (!box || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) pager.inView = entry.isIntersecting;
+    });
+    observer.observe(box);
+    return () => {
+      observer.disconnect();
+      pager.inView = true;
+    };
+  }, [pager]);
+
+  useEffect(() => {
     pager.onPosition = paint;
     pager.onPage = rebuild;
     pager.attach();
