@@ -155,11 +155,14 @@ async function measureStart(browser: Browser, stored: Record<string, string>): P
   });
   await page.goto(`${origin}/`);
   try {
-    await page.waitForFunction(
-      () => (window as unknown as { __bench: Record<string, number> }).__bench.mainShown > 0,
-      null,
-      { timeout: 30_000 },
-    );
+    // Asked from here: a function waited for in the page would run on every frame of the start.
+    const end = Date.now() + 30_000;
+    const shown = () =>
+      page.evaluate(() => (window as unknown as { __bench: Record<string, number> }).__bench.mainShown > 0);
+    while (!(await shown())) {
+      if (Date.now() > end) throw new Error('the main frame did not show');
+      await page.waitForTimeout(100);
+    }
   } catch (error) {
     await page.screenshot({ path: '/tmp/shots-22/bench-failure.png' });
     console.error(
