@@ -79,12 +79,13 @@ describe('AnimationController', () => {
     c.addListener(() => seen.push(c.value));
     const done = c.forward();
     // The first frame comes a second late (a long render after the call).
-    frame(performance.now() + 1000);
+    const t0 = performance.now();
+    frame(t0 + 1000);
     expect(c.value).toBe(0);
-    frame(performance.now() + 1200);
+    frame(t0 + 1200);
     expect(c.value).toBeCloseTo(0.5);
     expect(c.status).toBe('forward');
-    frame(performance.now() + 1400);
+    frame(t0 + 1400);
     await done;
     expect(c.status).toBe('completed');
     expect(seen.at(-1)).toBe(1);
