@@ -146,6 +146,4 @@ const roles = {
   shadowBottomBarTop: 'rgba(0, 0, 0, 0.08)',
 } as const;
 
-/** Former names, for the files not yet moved to the role names; they go with the last of them. */
-
 export const Colors = roles;

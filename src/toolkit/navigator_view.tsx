@@ -21,8 +21,8 @@ import {
   type SystemBackCallback,
   type WillPopCallback,
 } from './navigator';
+import { Offstage } from './offstage';
 import { type HolderType, lookupHolder, ProviderNotFoundError, useProviderScope } from './provider';
-import { TickerMode } from './ticker_mode';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -94,23 +94,9 @@ export function RouteHost(props: {
   return (
     <NavigatorContext.Provider value={navigator}>
       <RouteContext.Provider value={route}>
-        <div
-          className="route-host"
-          data-route={route.settings.name ?? ''}
-          aria-hidden={covered || undefined}
-          inert={covered || undefined}
-          // Covered, its views are kept but skipped by style, layout and paint.
-          style={{
-            position: 'absolute',
-            inset: 0,
-            visibility: covered ? 'hidden' : undefined,
-            contentVisibility: covered ? 'hidden' : undefined,
-          }}
-        >
-          <TickerMode enabled={!covered}>
-            <RouteBoundary>{route.render()}</RouteBoundary>
-          </TickerMode>
-        </div>
+        <Offstage offstage={covered} className="route-host" data-route={route.settings.name ?? ''}>
+          <RouteBoundary>{route.render()}</RouteBoundary>
+        </Offstage>
       </RouteContext.Provider>
     </NavigatorContext.Provider>
   );

@@ -9,7 +9,7 @@ export type PageComponent<P = Record<string, never>> = ComponentType<P> & {
 
 /** A page and the props it was built with. */
 export interface PageSpec<P = unknown> {
-  // biome-ignore lint/suspicious/noExplicitAny: a spec holds a page of any prop type
+  // biome-ignore lint/suspicious/noExplicitAny: a page entry holds a page of any prop type
   component: PageComponent<any>;
   props: P;
 }

@@ -11,8 +11,8 @@ import { appShell } from '@/platform/app_shell';
 import { MainProvider, shouldOfferUpdate } from '@/provide/main_provider';
 import type { PageComponent } from '@/router/route_settings';
 import { useBuildContext, useWillPopCallback } from '@/toolkit/navigator_view';
+import { Offstage } from '@/toolkit/offstage';
 import { useRead, useWatch } from '@/toolkit/provider';
-import { TickerMode } from '@/toolkit/ticker_mode';
 import { DialogUtil } from '@/ui/dialog/dialog_util';
 import { HomePage } from '@/ui/page/home/home_page';
 import { BottomNavigationBar } from '@/ui/widget/bottom_navigation_bar';
@@ -91,22 +91,15 @@ function TabPager(props: { page: number; builders: readonly TabPageBuilder[] }):
         if (content === undefined) return null;
         const shown = i === page;
         return (
-          <div
+          <Offstage
             // biome-ignore lint/suspicious/noArrayIndexKey: one slot per tab, in a fixed order
             key={i}
+            offstage={!shown}
             className="main-tab"
             data-tab={i}
-            aria-hidden={!shown || undefined}
-            inert={!shown || undefined}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              visibility: shown ? undefined : 'hidden',
-              contentVisibility: shown ? undefined : 'hidden',
-            }}
           >
-            <TickerMode enabled={shown}>{content}</TickerMode>
-          </div>
+            {content}
+          </Offstage>
         );
       })}
     </div>
