@@ -322,6 +322,8 @@ async function main() {
     [
       'node_modules/vite/bin/vite.js',
       'preview',
+      // Beside an end-to-end run's preview of the same project.
+      '--bypass-lock',
       '--mode',
       'bench',
       '--outDir',

@@ -54,7 +54,7 @@ export class HomeProvider extends InfoStateProvider<HomeContentModel> {
 
   /**
    * The first load, and from then on a load on every change of the session; the home page calls it
-   * when it is first on screen (it may be built ahead, hidden). Later calls do nothing.
+   * once its frame has come in (it may be built ahead, hidden). Later calls do nothing.
    */
   start(): void {
     if (this._started || this.disposed) return;

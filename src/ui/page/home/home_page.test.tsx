@@ -271,9 +271,8 @@ describe('HomePage.instance', () => {
       .on('/mainPage/showSwitch', ok('1'))
       .on('/tarqo-fund/news/list/frontPage', ok({ data: [], totalCount: 0, currentPage: 1 }));
 
-  it('keeps the skeleton while its frame slides in, and shows the content once the frame is in', async () => {
+  it('asks for nothing while its frame slides in, then loads and shows the content once it is in', async () => {
     backend = answerHome();
-    const loads = vi.spyOn(HomeProvider.prototype, 'refreshData');
     const dispose = vi.spyOn(HomeProvider.prototype, 'dispose');
     class FrameRoute extends Route {
       readonly page = HomePage.instance();
@@ -291,23 +290,20 @@ describe('HomePage.instance', () => {
           navigator={new NavigatorState({ onGenerateRoute: () => null })}
         />,
       );
-      // The home content has arrived.
-      await vi.waitFor(() => expect(loads).toHaveBeenCalled());
-      await loads.mock.results[0].value;
       await new Promise((r) => setTimeout(r, 20));
+      expect(backend.requests()).toHaveLength(0);
       expect(document.querySelector('.home-loading')).not.toBeNull();
-      expect(document.querySelector('.home-tarqo-say')).toBeNull();
       act(() => {
         route.controller.value = 1;
       });
       await vi.waitFor(() =>
         expect(document.querySelector('.home-tarqo-say')?.textContent).toContain('2026/12/02'),
       );
+      expect(backend.requests('/mainPage/Bannerlist')).toHaveLength(1);
       expect(document.querySelector('.home-loading')).toBeNull();
       unmount();
       await vi.waitFor(() => expect(dispose).toHaveBeenCalledTimes(1));
     } finally {
-      loads.mockRestore();
       dispose.mockRestore();
     }
   });

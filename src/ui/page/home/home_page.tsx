@@ -81,23 +81,26 @@ const started = new WeakSet<PackedPage>();
 
 /**
  * Keeps a packed page for the frame's life; a remount right after an unmount (a dev double mount) keeps
- * it. Its holders start loading when it is first on screen: the frame may be built ahead, hidden.
+ * it. Its holders start loading once its frame has slid in: the frame may be built ahead, hidden, and
+ * the answers' decoding would cost the slide its frames while the skeleton stays anyway.
  */
 function PackedTab(props: { packed: PackedPage }): ReactNode {
   const { packed } = props;
+  const entered = useRouteEntered();
+  useEffect(() => {
+    if (!entered || started.has(packed)) return;
+    started.add(packed);
+    // In a task of their own, so that the frame that first shows the page is not held up.
+    afterThisTask(() => {
+      for (const holder of packed.holders) {
+        if (holder instanceof HomeProvider) holder.start();
+        if (holder instanceof HomeListProvider && !holder.disposed)
+          holder.refreshData().catch((error: unknown) => devLog(`home news: ${String(error)}`));
+      }
+    });
+  }, [packed, entered]);
   useEffect(() => {
     clearTimeout(pendingDisposal.get(packed));
-    if (!started.has(packed)) {
-      started.add(packed);
-      // In a task of their own, so that the frame that first shows the page is not held up.
-      afterThisTask(() => {
-        for (const holder of packed.holders) {
-          if (holder instanceof HomeProvider) holder.start();
-          if (holder instanceof HomeListProvider && !holder.disposed)
-            holder.refreshData().catch((error: unknown) => devLog(`home news: ${String(error)}`));
-        }
-      });
-    }
     return () => {
       pendingDisposal.set(
         packed,
@@ -114,7 +117,7 @@ export const HomePage = Object.assign(HomePageView, {
     provider(HomeListProvider, () => new HomeListProvider()),
     provider(ScrollOffsetProvider, () => new ScrollOffsetProvider()),
   ],
-  /** A new home page in its holders, which start loading when it is first on screen; `args` is not read. */
+  /** A new home page in its holders, which start loading once its frame is in; `args` is not read. */
   instance(_options: { args?: unknown } = {}): ReactNode {
     const packed = WidgetFactory.packProvider(pageSpec(HomePage, {}));
     loadContent().catch(() => undefined);
