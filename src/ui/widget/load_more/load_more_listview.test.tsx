@@ -39,7 +39,7 @@ const show = () => act(() => ControlledObserver.report(trailing(), true));
 const hide = () => act(() => ControlledObserver.report(trailing(), false));
 /** Lets a few frames pass, each with its zero-delay steps: new rows are all in after it. */
 const flush = async () => {
-  for (let i = 0; i < 4; i++) await act(() => vi.advanceTimersByTimeAsync(20));
+  for (let i = 0; i < 6; i++) await act(() => vi.advanceTimersByTimeAsync(20));
 };
 
 const item = (i: number) => <div>条目{i}</div>;
@@ -159,7 +159,7 @@ describe.each(kinds)('%s', (_name, List) => {
     },
   );
 
-  it('draws a new page two rows a frame and asks for the next one only once it is all in', async () => {
+  it('draws a new page a row a frame and asks for the next one only once it is all in', async () => {
     const rows = () => screen.queryAllByText(/条目/).length;
     const frame = () => act(() => vi.advanceTimersByTimeAsync(17));
     const load = vi.fn(() => Promise.resolve());
@@ -177,8 +177,8 @@ describe.each(kinds)('%s', (_name, List) => {
     }
     expect(seen).toEqual([
       [5, 1],
+      [6, 1],
       [7, 1],
-      [9, 1],
     ]);
     await flush();
     expect(rows()).toBe(10);

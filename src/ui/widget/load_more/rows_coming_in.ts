@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
 
-/** New rows drawn in one frame: a page of rows at once would make a long task mid-fling. */
-export const ROWS_PER_FRAME = 2;
+/**
+ * New rows drawn in one frame: each frame that brings rows lays out and repaints the list, and more than
+ * one row in it would make a long task mid-fling on a slow phone.
+ */
+export const ROWS_PER_FRAME = 1;
 
 /**
  * How many of `count` rows to draw: all of them at first and whenever the count falls (a refresh),

@@ -1,4 +1,5 @@
 import { fireEvent, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NestedScrollView } from '../nested_scroll/nested_scroll_view';
 import {
@@ -78,6 +79,39 @@ describe('large-title switch', () => {
       );
     },
   );
+
+  it('follows the scroll without a build until the titles switch', () => {
+    let commits = 0;
+    const { container } = render(
+      <Profiler id="bar" onRender={() => commits++}>
+        <Bar />
+      </Profiler>,
+    );
+    const scroller = container.querySelector('.nested-scroll-view') as HTMLElement;
+    const bar = container.querySelector('.large-title-navigation-bar') as HTMLElement;
+    const box = container.querySelector('.large-title-navigation-bar-box') as HTMLElement;
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    const before = commits;
+    const heights: string[] = [];
+    for (const top of [10, 20, 41]) {
+      scrollTo(top);
+      heights.push(box.style.height);
+    }
+    expect(commits - before).toBeLessThanOrEqual(1);
+    const settled = commits;
+    scrollTo(30);
+    expect(commits).toBe(settled);
+    const P = Number(bar.dataset.pinnedExtent);
+    expect(heights).toEqual([P + 42, P + 32, P + 11].map((h) => `${h}px`));
+    expect(bar.dataset.shrink).toBe('30');
+    scrollTo(60);
+    expect(commits).toBeGreaterThan(settled);
+    expect(box.style.height).toBe(`${P}px`);
+    expect(getComputedStyle(container.querySelector('.large-title')!).opacity).toBe('0');
+  });
 });
 
 describe('parts', () => {

@@ -65,6 +65,11 @@ export function statusBarStyleForBackground(color: string): StatusBarStyle {
   return statusBarStyleForLuminance(relativeLuminance(color));
 }
 
+/** The bar's height with `shrink` of the large-title strip scrolled away. */
+function barBoxHeight(persistentHeight: number, shrink: number): number {
+  return Math.max(persistentHeight, persistentHeight + LARGE_TITLE_HEIGHT - shrink);
+}
+
 /** The large title shows while less than 42 of the strip has been scrolled away. */
 export function showsLargeTitle(persistentHeight: number, shrinkOffset: number): boolean {
   return shrinkOffset < persistentHeight + LARGE_TITLE_HEIGHT - persistentHeight - 10;
@@ -194,7 +199,9 @@ export function LargeTitleSliverNavigationBar(props: LargeTitleSliverNavigationB
   const rootRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   const partRefs = useRef<Partial<Record<PartName, HTMLElement | null>>>({});
-  const [shrink, setShrink] = useState(0);
+  // The strip's shrink follows the scroll without a build: only the title switch builds.
+  const shrinkRef = useRef(0);
+  const [showLarge, setShowLarge] = useState(true);
   const [hidden, setHidden] = useState(false);
   const titleStyle = props.navigationTitleStyle ?? defaultTitleStyle;
   const largeTitleStyle = props.largeTitleStyle ?? defaultLargeTitleStyle;
@@ -205,18 +212,40 @@ export function LargeTitleSliverNavigationBar(props: LargeTitleSliverNavigationB
 
   useLayoutEffect(() => {
     if (!nested) return;
-    const update = () => {
-      let start = 0;
-      for (let el = rootRef.current?.previousElementSibling; el; el = el.previousElementSibling)
+    const root = rootRef.current;
+    // Where the bar starts in the scroll: measured when what is above it changes size, not on every
+    // scroll (a read of the layout then would lay out rows just added).
+    let start = 0;
+    const measureStart = () => {
+      start = 0;
+      for (let el = root?.previousElementSibling; el; el = el.previousElementSibling)
         start += (el as HTMLElement).offsetHeight;
-      const s = Math.min(LARGE_TITLE_HEIGHT, Math.max(0, nested.scrollTop - start));
-      setShrink((old) => (old === s ? old : s));
     };
+    const update = () => {
+      const s = Math.min(LARGE_TITLE_HEIGHT, Math.max(0, nested.scrollTop - start));
+      if (s === shrinkRef.current) return;
+      shrinkRef.current = s;
+      if (root) root.dataset.shrink = String(s);
+      if (boxRef.current) boxRef.current.style.height = `${barBoxHeight(P, s)}px`;
+      setShowLarge(showsLargeTitle(P, s));
+    };
+    measureStart();
     update();
-    return nested.addScrollListener(update);
-  }, [nested]);
+    const off = nested.addScrollListener(update);
+    const sizes =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            measureStart();
+            update();
+          })
+        : null;
+    for (let el = root?.previousElementSibling; el; el = el.previousElementSibling) sizes?.observe(el);
+    return () => {
+      off();
+      sizes?.disconnect();
+    };
+  }, [nested, P]);
 
-  const showLarge = showsLargeTitle(P, shrink);
   const parts = buildParts({
     route,
     leading: props.leading,
@@ -268,14 +297,12 @@ export function LargeTitleSliverNavigationBar(props: LargeTitleSliverNavigationB
   const partRef = (name: PartName) => (el: HTMLElement | null) => {
     partRefs.current[name] = el;
   };
-  const height = P + LARGE_TITLE_HEIGHT - shrink;
-
   return (
     <div
       ref={rootRef}
       className="large-title-navigation-bar"
       data-pinned-extent={P}
-      data-shrink={shrink}
+      data-shrink={shrinkRef.current}
       style={{
         position: 'sticky',
         top: 0,
@@ -293,7 +320,7 @@ export function LargeTitleSliverNavigationBar(props: LargeTitleSliverNavigationB
           aria-hidden={hidden || undefined}
           style={{
             position: 'relative',
-            height: Math.max(P, height),
+            height: barBoxHeight(P, shrinkRef.current),
             overflow: 'hidden',
             background: props.backgroundColor,
             ...borderCss(props.border),
