@@ -63,12 +63,14 @@ test.describe('first start', () => {
   }) => {
     await start(page);
     await page.clock.runFor(1400);
-    // This start's own update check (a second after its main frame is in) is answered before the count below.
+    // This start's own update check (a second after its main frame is in) and home feed (once the frame
+    // has slid in) are answered before the count below.
     const firstCheck = page.waitForResponse((r) => r.url().includes('/user/getAppVersionDetails'));
+    const firstFeed = page.waitForResponse((r) => r.url().includes('/news/list/frontPage'));
     await page.getByRole('button', { name: '同意' }).click();
     await page.clock.runFor(2000);
     await expect(page.locator('.index-page')).toHaveCount(0);
-    await firstCheck;
+    await Promise.all([firstCheck, firstFeed]);
 
     const asked: string[] = [];
     page.on('request', (r) => {
@@ -89,11 +91,14 @@ test.describe('first start', () => {
 
     await page.clock.runFor(200);
     await expect(tab(page, '首页')).toBeVisible();
+    expect(asked).toEqual([]);
+    // The home requests go once the frame has slid in (400 ms).
+    await page.clock.runFor(500);
     await expect.poll(() => asked).toContain('/tarqoapp/mainPage/Bannerlist');
     expect(asked).not.toContain('/tarqoapp/user/getAppVersionDetails');
     // The push showed the frame that was drawn ahead, not a new one.
     expect(await frame.evaluate((el) => (el as HTMLElement & { prepared?: boolean }).prepared)).toBe(true);
-    await page.clock.runFor(1000);
+    await page.clock.runFor(500);
     await expect(page.locator('.index-page')).toHaveCount(0);
     await expect.poll(() => asked).toContain('/tarqoapp/user/getAppVersionDetails');
   });

@@ -38,7 +38,7 @@ const tokens = () => backend.requests(CONTENT).map((r) => r.token);
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-/** A home holder that has started, as its page starts it when it is first on screen. */
+/** A home holder that has started, as its page starts it once its frame is in. */
 function startedHome(user: UserProvider): HomeProvider {
   const home = new HomeProvider(user);
   home.start();
