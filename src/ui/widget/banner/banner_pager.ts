@@ -17,8 +17,6 @@ export class BannerPager {
   mounted = false;
   /** Off while the carousel is not on screen: it does not move on by itself. */
   ticking = true;
-  /** Off while it is scrolled out of view: it moves on without drawing the way there. */
-  inView = true;
   dragging = false;
   /** Called with every new position. */
   onPosition: (() => void) | null = null;
@@ -32,6 +30,9 @@ export class BannerPager {
   private _tween: FrameTween | null = null;
   /** The move under way, shifted along by a jump. */
   private _run: { from: number; target: number } | null = null;
+  private _inView = true;
+  /** The page changed while out of view: its pages are built again once it is back. */
+  private _pageUnseen = false;
 
   constructor(count: number) {
     this._count = count;
@@ -76,6 +77,22 @@ export class BannerPager {
     if (this._jump !== null) clearTimeout(this._jump);
     this._jump = null;
     this.stopAnimation();
+  }
+
+  /**
+   * Off while it is scrolled out of view: it moves on at the same times, without drawing the way there
+   * or building its pages around the new one until it is back.
+   */
+  get inView(): boolean {
+    return this._inView;
+  }
+
+  set inView(on: boolean) {
+    this._inView = on;
+    if (on && this._pageUnseen) {
+      this._pageUnseen = false;
+      this.onPage?.();
+    }
   }
 
   /** Stops or starts the automatic move; on again, a full period passes before the next page. */
@@ -171,7 +188,8 @@ export class BannerPager {
     if (page === this._page) return;
     this._page = page;
     this._pageChanged(page);
-    this.onPage?.();
+    if (this._inView) this.onPage?.();
+    else this._pageUnseen = true;
   }
 
   private _pageChanged(p: number): void {

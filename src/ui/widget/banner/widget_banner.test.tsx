@@ -173,7 +173,7 @@ describe('CustomBanner', () => {
     expect([banner.shown(), banner.shift()]).toEqual(['b.png', 0]);
   });
 
-  it('scrolled out of view, moves on at the same times without drawing the move', () => {
+  it('scrolled out of view, moves on at the same times without drawing or building the move', () => {
     let report: (inView: boolean) => void = () => {};
     vi.stubGlobal(
       'IntersectionObserver',
@@ -188,14 +188,18 @@ describe('CustomBanner', () => {
     );
     try {
       const banner = mount(3);
+      const pages = () => [...banner.box.querySelectorAll('.banner-page img')];
+      const built = pages();
       report(false);
-      advance(3150);
-      expect([banner.shown(), banner.shift()]).toEqual(['b.png', 0]);
+      advance(6150);
+      expect(pages()).toEqual(built);
+      expect(built.every((img) => img.isConnected)).toBe(true);
       report(true);
+      expect([banner.shown(), banner.shift()]).toEqual(['c.png', 0]);
       advance(3000);
       expect(banner.shift()).toBeGreaterThan(0);
       advance(200);
-      expect([banner.shown(), banner.shift()]).toEqual(['c.png', 0]);
+      expect([banner.shown(), banner.shift()]).toEqual(['a.png', 0]);
     } finally {
       vi.unstubAllGlobals();
     }

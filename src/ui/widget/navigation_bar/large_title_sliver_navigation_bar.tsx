@@ -407,19 +407,6 @@ function PersistentBar(props: {
   const trailRef = useRef<HTMLDivElement>(null);
   const middleRef = useRef<HTMLHeadingElement>(null);
 
-  useLayoutEffect(() => {
-    const m = middleRef.current;
-    const box = m?.parentElement;
-    if (!m || !box) return;
-    const rtl = getComputedStyle(m).direction === 'rtl';
-    const lead = leadRef.current?.offsetWidth ?? 0;
-    const trail = trailRef.current?.offsetWidth ?? 0;
-    const [leftSide, rightSide] = rtl ? [trail, lead] : [lead, trail];
-    const width = box.clientWidth;
-    m.style.maxWidth = `${Math.max(width - leftSide - rightSide - 2 * MIDDLE_SPACING, 0)}px`;
-    m.style.left = `${middleLeft(width, leftSide, rightSide, m.offsetWidth)}px`;
-  });
-
   const leading =
     parts.leading ??
     (parts.backChevron != null && parts.backLabel !== undefined ? (
@@ -428,6 +415,35 @@ function PersistentBar(props: {
         backLabel={<span ref={partRef('backLabel')}>{parts.backLabel}</span>}
       />
     ) : null);
+
+  const hasLead = leading != null;
+  const hasMiddle = parts.middle != null;
+  const hasTrail = parts.trailing != null;
+  // The middle is placed when a part changes size, after the browser has laid them out: a build of the
+  // bar (the title switch mid-scroll) reads no layout.
+  useLayoutEffect(() => {
+    const m = middleRef.current;
+    const box = m?.parentElement;
+    if (!m || !box || !hasMiddle) return;
+    const leadBox = hasLead ? leadRef.current : null;
+    const trailBox = hasTrail ? trailRef.current : null;
+    const place = () => {
+      const rtl = getComputedStyle(m).direction === 'rtl';
+      const lead = leadBox?.offsetWidth ?? 0;
+      const trail = trailBox?.offsetWidth ?? 0;
+      const [leftSide, rightSide] = rtl ? [trail, lead] : [lead, trail];
+      const width = box.clientWidth;
+      m.style.maxWidth = `${Math.max(width - leftSide - rightSide - 2 * MIDDLE_SPACING, 0)}px`;
+      m.style.left = `${middleLeft(width, leftSide, rightSide, m.offsetWidth)}px`;
+    };
+    if (typeof ResizeObserver !== 'function') {
+      place();
+      return;
+    }
+    const sizes = new ResizeObserver(place);
+    for (const el of [box, leadBox, trailBox, m.firstElementChild]) if (el) sizes.observe(el);
+    return () => sizes.disconnect();
+  }, [hasLead, hasMiddle, hasTrail]);
 
   return (
     <div

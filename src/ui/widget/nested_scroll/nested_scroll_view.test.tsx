@@ -97,6 +97,26 @@ describe('NestedScrollView', () => {
     expect(onHeader).toHaveBeenLastCalledWith(false);
   });
 
+  it('does not build again a header builder that takes no scrolled flag when the list leaves its start', () => {
+    let builds = 0;
+    const { container } = render(
+      <NestedScrollView
+        headerSliverBuilder={() => {
+          builds++;
+          return [<div key="h" style={{ height: 100 }} />];
+        }}
+        body={<div style={{ height: 2000 }} />}
+      />,
+    );
+    const scroller = container.querySelector('.nested-scroll-view') as HTMLElement;
+    const before = builds;
+    scroller.scrollTop = 10;
+    fireEvent.scroll(scroller);
+    scroller.scrollTop = 0;
+    fireEvent.scroll(scroller);
+    expect(builds).toBe(before);
+  });
+
   it('lets a second page with an equal key take it at the first retry after the holder has gone', () => {
     vi.useFakeTimers();
     const { container, rerender } = render(<Tabs index={0} pages={['观点', '观点', '活动']} />);

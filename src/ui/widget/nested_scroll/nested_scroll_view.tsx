@@ -112,7 +112,10 @@ export function useNestedScrollView(): NestedScrollViewHandle | null {
 export interface NestedScrollViewProps {
   controller?: NestedScrollController;
   physics?: ScrollPhysics;
-  /** Builds the header slivers; `innerBoxIsScrolled` is true once the selected list has left its start. */
+  /**
+   * Builds the header slivers; `innerBoxIsScrolled` is true once the selected list has left its start.
+   * A builder declared without that parameter is not built again when it changes.
+   */
   headerSliverBuilder: (context: BuildContext, innerBoxIsScrolled: boolean) => ReactNode[];
   /** Height of the header part that stays at the top; taken once, when the view is created. */
   pinnedHeaderSliverHeight?: () => number;
@@ -175,6 +178,11 @@ export function NestedScrollView(props: NestedScrollViewProps): ReactNode {
     body.style.minHeight = `${Math.max(0, scroller.clientHeight - pinned)}px`;
   }, [pinnedFn]);
 
+  // A header builder that takes no scrolled flag is not built again when the flag changes: that build,
+  // and the measuring after it, would fall in the first frames of every fling.
+  const headerReadsScrolled = useRef(false);
+  headerReadsScrolled.current = props.headerSliverBuilder.length > 1;
+
   const onScroll = useCallback(() => {
     const innerOffset = () => Math.max(0, (scrollerRef.current?.scrollTop ?? 0) - outerMax.current);
     const key = lastKey.current;
@@ -182,7 +190,7 @@ export function NestedScrollView(props: NestedScrollViewProps): ReactNode {
     const scrolled = innerOffset() > 0.5;
     if (scrolled !== scrolledFlag.current) {
       scrolledFlag.current = scrolled;
-      rebuild();
+      if (headerReadsScrolled.current) rebuild();
     }
     for (const l of [...listeners.current]) l();
   }, []);
