@@ -51,6 +51,27 @@ describe('size budgets', () => {
     expect(text).toContain('src/ui/page/pdf.tsx  no limit (carries pdfjs-dist)');
   });
 
+  it('does not count for a chunk imported lazily by a page what that page has already brought', () => {
+    const withTab = [
+      ...chunks.filter((c) => c.file !== 'page.js'),
+      chunk('page.js', {
+        isDynamicEntry: true,
+        imports: ['react.js', 'shared.js'],
+        dynamicImports: ['tab.js'],
+        modules: ['src/ui/page/a.tsx'],
+      }),
+      chunk('tab.js', {
+        isDynamicEntry: true,
+        imports: ['shared.js', 'tab_part.js'],
+        modules: ['src/ui/page/a_tab.tsx'],
+      }),
+      chunk('tab_part.js'),
+    ];
+    const size = (f: string) => ({ 'tab.js': 5 * KB, 'tab_part.js': 2 * KB })[f] ?? sizes[f];
+    const tab = budgetLines(['main.js'], withTab, size).find((l) => l.name === 'src/ui/page/a_tab.tsx');
+    expect([tab?.bytes, tab?.files.sort()]).toEqual([7 * KB, ['tab.js', 'tab_part.js']]);
+  });
+
   it('passes when every line is within its budget', () => {
     const small = (f: string) => (f === 'pdfjs.js' ? 300 * KB : KB);
     expect(budgetReport(budgetLines(['main.js'], chunks, small)).ok).toBe(true);

@@ -29,6 +29,8 @@ export interface ChunkReport {
   isEntry: boolean;
   isDynamicEntry: boolean;
   imports: string[];
+  /** The chunks it imports lazily. */
+  dynamicImports?: string[];
   /** The packages under node_modules whose code is in the chunk. */
   packages: string[];
   /** The app's own modules in it, relative to the root. */
@@ -67,6 +69,7 @@ export function chunkReport(root: string): Plugin {
           isEntry: out.isEntry,
           isDynamicEntry: out.isDynamicEntry,
           imports: out.imports,
+          dynamicImports: out.dynamicImports,
           packages: [...new Set(ids.map(packageOf).filter((p): p is string => p !== null))].sort(),
           modules: ids
             .filter((id) => !packageOf(id) && id.startsWith(root))

@@ -10,7 +10,10 @@ export const KB = 1024;
 export const budgets = {
   /** What index.html loads, module preloads included. */
   startup: 120 * KB,
-  /** A page chunk with what it alone needs (shared chunks the start-up scripts already hold are free). */
+  /**
+   * A page chunk with what it alone needs: shared chunks that the start-up scripts already hold are free,
+   * and so are, for a chunk that only other lazy chunks import, the chunks that every one of those needs.
+   */
   pageChunk: 80 * KB,
 };
 
@@ -47,9 +50,21 @@ export function budgetLines(
       files: [...startup],
     },
   ];
-  for (const chunk of chunks.filter((c) => c.isDynamicEntry && !startup.has(c.file))) {
+  const closure = (file: string) => {
     const files = new Set<string>();
-    addWithImports(chunk.file, files, startup);
+    addWithImports(file, files, new Set());
+    return files;
+  };
+  for (const chunk of chunks.filter((c) => c.isDynamicEntry && !startup.has(c.file))) {
+    // Loaded before it: what each chunk that imports it lazily has brought.
+    const importers = chunks.filter((c) => c.dynamicImports?.includes(chunk.file));
+    const loaded = new Set(startup);
+    if (importers.length > 0 && importers.every((c) => !startup.has(c.file))) {
+      const [first, ...rest] = importers.map((c) => closure(c.file));
+      for (const f of first) if (rest.every((r) => r.has(f))) loaded.add(f);
+    }
+    const files = new Set<string>();
+    addWithImports(chunk.file, files, loaded);
     const heavy = [...files]
       .flatMap((f) => byFile.get(f)?.packages ?? [])
       .filter((p) => heavyLibraries.includes(p));

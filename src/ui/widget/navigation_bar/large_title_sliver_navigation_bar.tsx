@@ -232,17 +232,14 @@ export function LargeTitleSliverNavigationBar(props: LargeTitleSliverNavigationB
     measureStart();
     update();
     const off = nested.addScrollListener(update);
-    const sizes =
-      typeof ResizeObserver === 'function'
-        ? new ResizeObserver(() => {
-            measureStart();
-            update();
-          })
-        : null;
-    for (let el = root?.previousElementSibling; el; el = el.previousElementSibling) sizes?.observe(el);
+    const sizes = new ResizeObserver(() => {
+      measureStart();
+      update();
+    });
+    for (let el = root?.previousElementSibling; el; el = el.previousElementSibling) sizes.observe(el);
     return () => {
       off();
-      sizes?.disconnect();
+      sizes.disconnect();
     };
   }, [nested, P]);
 
@@ -436,10 +433,6 @@ function PersistentBar(props: {
       m.style.maxWidth = `${Math.max(width - leftSide - rightSide - 2 * MIDDLE_SPACING, 0)}px`;
       m.style.left = `${middleLeft(width, leftSide, rightSide, m.offsetWidth)}px`;
     };
-    if (typeof ResizeObserver !== 'function') {
-      place();
-      return;
-    }
     const sizes = new ResizeObserver(place);
     for (const el of [box, leadBox, trailBox, m.firstElementChild]) if (el) sizes.observe(el);
     return () => sizes.disconnect();
