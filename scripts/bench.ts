@@ -156,13 +156,12 @@ async function measureStart(browser: Browser, stored: Record<string, string>): P
   await page.goto(`${origin}/`);
   try {
     // Asked from here: a function waited for in the page would run on every frame of the start.
-    const end = Date.now() + 30_000;
-    const shown = () =>
-      page.evaluate(() => (window as unknown as { __bench: Record<string, number> }).__bench.mainShown > 0);
-    while (!(await shown())) {
-      if (Date.now() > end) throw new Error('the main frame did not show');
-      await page.waitForTimeout(100);
-    }
+    await waitUntil(
+      page,
+      () =>
+        page.evaluate(() => (window as unknown as { __bench: Record<string, number> }).__bench.mainShown > 0),
+      'the main frame',
+    );
   } catch (error) {
     await page.screenshot({ path: '/tmp/shots-22/bench-failure.png' });
     console.error(
@@ -191,16 +190,21 @@ async function measureStart(browser: Browser, stored: Record<string, string>): P
 
 type ListScreen = (typeof listScreens)[number];
 
+/** Asks `check` every 100 ms until it holds; throws after 30 s, naming `what` did not show. */
+async function waitUntil(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
+  const end = Date.now() + 30_000;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`${what} did not show`);
+    await page.waitForTimeout(100);
+  }
+}
+
 /**
  * Waits for `selector` by plain evaluations: a locator would bring Playwright's helper script into
  * the page, whose pointer listeners then run on every touch of the fling.
  */
-async function waitForElement(page: Page, selector: string, timeoutMs = 30_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await page.evaluate((s) => document.querySelector(s) !== null, selector))) {
-    if (Date.now() > end) throw new Error(`${selector} did not show`);
-    await page.waitForTimeout(100);
-  }
+function waitForElement(page: Page, selector: string): Promise<void> {
+  return waitUntil(page, () => page.evaluate((s) => document.querySelector(s) !== null, selector), selector);
 }
 
 /** Opens a list screen on a slowed page and waits until it has its content. */

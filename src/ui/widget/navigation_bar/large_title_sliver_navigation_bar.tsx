@@ -213,13 +213,14 @@ export function LargeTitleSliverNavigationBar(props: LargeTitleSliverNavigationB
   useLayoutEffect(() => {
     if (!nested) return;
     const root = rootRef.current;
+    const above: HTMLElement[] = [];
+    for (let el = root?.previousElementSibling; el; el = el.previousElementSibling)
+      above.push(el as HTMLElement);
     // Where the bar starts in the scroll: measured when what is above it changes size, not on every
     // scroll (a read of the layout then would lay out rows just added).
     let start = 0;
     const measureStart = () => {
-      start = 0;
-      for (let el = root?.previousElementSibling; el; el = el.previousElementSibling)
-        start += (el as HTMLElement).offsetHeight;
+      start = above.reduce((sum, el) => sum + el.offsetHeight, 0);
     };
     const update = () => {
       const s = Math.min(LARGE_TITLE_HEIGHT, Math.max(0, nested.scrollTop - start));
@@ -236,7 +237,7 @@ export function LargeTitleSliverNavigationBar(props: LargeTitleSliverNavigationB
       measureStart();
       update();
     });
-    for (let el = root?.previousElementSibling; el; el = el.previousElementSibling) sizes.observe(el);
+    for (const el of above) sizes.observe(el);
     return () => {
       off();
       sizes.disconnect();
