@@ -41,9 +41,9 @@ const refreshHeader = new TarqoPullRefreshIndicator({
   textStyle: { color: Colors.navy, fontSize: 14 },
 });
 
-function separator(): ReactNode {
-  return <div style={{ height: 12, background: Colors.pageBackground }} />;
-}
+// One element for every gap: a new page does not touch the gaps above it.
+const gap = <div style={{ height: 12, background: Colors.pageBackground }} />;
+const separator = () => gap;
 
 const ignore = () => {};
 

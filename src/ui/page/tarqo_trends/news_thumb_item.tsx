@@ -18,10 +18,11 @@ export function NewsThumbItem(props: NewsThumbItemProps): ReactNode {
       type="button"
       className="news-item"
       onClick={props.onTap}
-      style={{ ...newsCard, position: 'relative', height: 130, padding: 8 }}
+      style={{ ...newsCard, display: 'flex', gap: 12, height: 130, padding: 8 }}
     >
       <div
         style={{
+          flex: 'none',
           width: 197,
           height: 114,
           display: 'flex',
@@ -44,31 +45,28 @@ export function NewsThumbItem(props: NewsThumbItemProps): ReactNode {
           {props.date}
         </div>
       </div>
-      <div
-        style={{ position: 'absolute', left: 8 + 209, top: 8, width: 150, height: 114, overflow: 'hidden' }}
-      >
-        {props.image && (
-          <img
-            src={props.image}
-            alt=""
-            width={150}
-            height={114}
-            loading="lazy"
-            decoding="async"
-            draggable={false}
-            onError={(e) => {
-              e.currentTarget.style.visibility = 'hidden';
-            }}
-            style={{
-              display: 'block',
-              width: 150,
-              height: 114,
-              objectFit: 'cover',
-              borderRadius: Radii.picture,
-            }}
-          />
-        )}
-      </div>
+      {props.image && (
+        <img
+          src={props.image}
+          alt=""
+          width={150}
+          height={114}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onError={(e) => {
+            e.currentTarget.style.visibility = 'hidden';
+          }}
+          style={{
+            display: 'block',
+            flex: 'none',
+            width: 150,
+            height: 114,
+            objectFit: 'cover',
+            borderRadius: Radii.picture,
+          }}
+        />
+      )}
     </button>
   );
 }

@@ -162,6 +162,13 @@ describe.each(kinds)('%s', (_name, List) => {
   it('draws a new page a row a frame and asks for the next one only once it is all in', async () => {
     const rows = () => screen.queryAllByText(/条目/).length;
     const frame = () => act(() => vi.advanceTimersByTimeAsync(17));
+    // Where the trailing cell is asked for, with the rows drawn then: each row that comes in is laid
+    // out in its own build, not in the frame that shows it.
+    const laidOutAt: number[] = [];
+    vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this === trailing()) laidOutAt.push(rows());
+      return 0;
+    });
     const load = vi.fn(() => Promise.resolve());
     const { rerender } = render(<List itemCount={5} itemBuilder={item} hasMore onLoadMore={load} />);
     expect(rows()).toBe(5);
@@ -180,6 +187,7 @@ describe.each(kinds)('%s', (_name, List) => {
       [6, 1],
       [7, 1],
     ]);
+    expect(laidOutAt).toEqual([6, 7]);
     await flush();
     expect(rows()).toBe(10);
     expect(load).toHaveBeenCalledTimes(1);

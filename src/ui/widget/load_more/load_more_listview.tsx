@@ -75,6 +75,11 @@ function LoadingCell() {
   );
 }
 
+// The trailing cells are the same elements in every build: a list that grows does not build them again
+// (the loading mark holds tens of frames).
+const noMoreCell = <NoMoreCell />;
+const loadingCell = <LoadingCell />;
+
 /** The platform's indeterminate circular spinner: a three-quarter arc turning on the compositor. */
 export function CircularSpinner(props: { size?: number; strokeWidth?: number; color?: string }) {
   const { size = 24, strokeWidth = 2.0, color = Colors.accent } = props;
@@ -107,7 +112,7 @@ export function CircularSpinner(props: { size?: number; strokeWidth?: number; co
 /** Items followed by a cell that asks for the next page when it comes near; for a list of slivers. */
 export function LoadMoreSliverList(props: LoadMoreSliverListProps): ReactNode {
   const { itemCount, itemBuilder, hasMore = false, onLoadMore } = props;
-  const shown = useRowsComingIn(itemCount);
+  const shown = useRowsComingIn(itemCount, () => sentinel.current);
   const sentinel = useLoadMoreTrigger({
     // The next page is asked for once this one is in.
     hasMore: hasMore && shown === itemCount,
@@ -128,7 +133,7 @@ export function LoadMoreSliverList(props: LoadMoreSliverListProps): ReactNode {
             <CircularSpinner size={24} strokeWidth={2.0} />
           </div>
         ) : (
-          <NoMoreCell />
+          noMoreCell
         )}
       </div>
     </>
@@ -158,7 +163,7 @@ export function LoadMoreListView(props: LoadMoreListViewProps): ReactNode {
     style,
   } = props;
   const horizontal = scrollDirection === 'horizontal';
-  const shown = useRowsComingIn(itemCount);
+  const shown = useRowsComingIn(itemCount, () => sentinel.current);
   const sentinel = useLoadMoreTrigger({
     // The next page is asked for once this one is in.
     hasMore: hasMore && shown === itemCount,
@@ -215,7 +220,7 @@ export function LoadMoreListView(props: LoadMoreListViewProps): ReactNode {
     >
       {cells}
       <div ref={sentinel} className="load-more-trailing" style={{ flex: 'none' }}>
-        {hasMore || shown < itemCount ? <LoadingCell /> : <NoMoreCell />}
+        {hasMore || shown < itemCount ? loadingCell : noMoreCell}
       </div>
     </div>
   );
