@@ -60,7 +60,10 @@ export function prefetchLazyPages(
   next(0);
 }
 
-/** Starts the prefetch once the main frame has come in. */
+/**
+ * Starts the prefetch once the main frame has come in, in a task of its own: the frame that takes the
+ * splash away is drawn first.
+ */
 export function prefetchAfterMainFrame(start: () => void = () => prefetchLazyPages()): NavigatorObserver {
   let started = false;
   const seen = (route: Route | null) => {
@@ -68,13 +71,13 @@ export function prefetchAfterMainFrame(start: () => void = () => prefetchLazyPag
     started = true;
     const c = route.controller;
     if (c.isCompleted) {
-      start();
+      setTimeout(start, 0);
       return;
     }
     const onStatus = () => {
       if (!c.isCompleted) return;
       c.removeStatusListener(onStatus);
-      start();
+      setTimeout(start, 0);
     };
     c.addStatusListener(onStatus);
   };
