@@ -87,15 +87,17 @@ export abstract class Route<T = unknown> {
     return true;
   }
 
+  // Only a route on the stack has views that follow its callbacks: a page that goes with its route
+  // (the splash at the end of the main frame's entrance) does not build the navigator again.
   addScopedWillPopCallback(cb: WillPopCallback): void {
     this._willPop.push(cb);
-    this.navigator?.notifyListeners();
+    if (this.isActive) this.navigator?.notifyListeners();
   }
 
   removeScopedWillPopCallback(cb: WillPopCallback): void {
     const i = this._willPop.indexOf(cb);
     if (i >= 0) this._willPop.splice(i, 1);
-    this.navigator?.notifyListeners();
+    if (this.isActive) this.navigator?.notifyListeners();
   }
 
   /** Only the system back asks these; a back button pops through `willPop` alone. */
