@@ -107,6 +107,25 @@ describe('navigator', () => {
     expect(nav.canPop()).toBe(true);
   });
 
+  it('tells its listeners of back callbacks only while the route is on the stack', async () => {
+    const { nav } = setup();
+    const splash = nav.generate('/splash');
+    nav.push(splash);
+    const keep = () => false;
+    splash.addScopedWillPopCallback(keep);
+    const notified = vi.fn();
+    nav.addListener(notified);
+    splash.removeScopedWillPopCallback(keep);
+    expect(notified).toHaveBeenCalledTimes(1);
+    splash.addScopedWillPopCallback(keep);
+    nav.pushReplacementNamed('/main');
+    await vi.advanceTimersByTimeAsync(1000);
+    notified.mockClear();
+    // The page that went with its route takes its callback away: nobody is asked to build again.
+    splash.removeScopedWillPopCallback(keep);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
   it('lets the system back be taken by the route before it pops; a back button does not ask', async () => {
     const { nav, names } = setup();
     nav.push(nav.generate('/main'));
