@@ -230,7 +230,7 @@ describe('prefetch', () => {
     }
   });
 
-  it('starts once the main frame has come in', async () => {
+  it('starts once the main frame has come in, after the task that ends its entrance', async () => {
     vi.useFakeTimers();
     const start = vi.fn();
     const table: RouteEntry[] = [
@@ -242,7 +242,13 @@ describe('prefetch', () => {
     });
     act(() => void nav.pushReplacementNamed('/main'));
     expect(start).not.toHaveBeenCalled();
+    const main = nav.currentRoute!.controller;
+    let startedWithEntrance: number | null = null;
+    main.addStatusListener(() => {
+      if (main.isCompleted) startedWithEntrance = start.mock.calls.length;
+    });
     await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(startedWithEntrance).toBe(0);
     act(() => void nav.pushNamed('/main'));
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(start).toHaveBeenCalledTimes(1);
