@@ -66,18 +66,19 @@ export function prefetchLazyPages(
  */
 export function prefetchAfterMainFrame(start: () => void = () => prefetchLazyPages()): NavigatorObserver {
   let started = false;
+  const startSoon = () => setTimeout(start, 0);
   const seen = (route: Route | null) => {
     if (started || route?.settings.name !== '/main') return;
     started = true;
     const c = route.controller;
     if (c.isCompleted) {
-      setTimeout(start, 0);
+      startSoon();
       return;
     }
     const onStatus = () => {
       if (!c.isCompleted) return;
       c.removeStatusListener(onStatus);
-      setTimeout(start, 0);
+      startSoon();
     };
     c.addStatusListener(onStatus);
   };

@@ -184,10 +184,10 @@ export function NestedScrollView(props: NestedScrollViewProps): ReactNode {
   headerReadsScrolled.current = props.headerSliverBuilder.length > 1;
 
   const onScroll = useCallback(() => {
-    const innerOffset = () => Math.max(0, (scrollerRef.current?.scrollTop ?? 0) - outerMax.current);
+    const innerOffset = Math.max(0, (scrollerRef.current?.scrollTop ?? 0) - outerMax.current);
     const key = lastKey.current;
-    if (key !== null) offsets.current.set(key, innerOffset());
-    const scrolled = innerOffset() > 0.5;
+    if (key !== null) offsets.current.set(key, innerOffset);
+    const scrolled = innerOffset > 0.5;
     if (scrolled !== scrolledFlag.current) {
       scrolledFlag.current = scrolled;
       if (headerReadsScrolled.current) rebuild();
