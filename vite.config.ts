@@ -16,6 +16,9 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
+    // A lazy import fetches its chunk's imports by itself: a preload link per import costs a DOM insert
+    // and a frame each, and the idle prefetch of every page chunk drew one after another while at rest.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     outDir: 'dist',
     rollupOptions: {
       input: (mode === 'e2e' || mode === 'bench'

@@ -58,3 +58,24 @@ test('wrong arguments of a lazy page fail the push and leave the caller in place
   await expect(page.locator('.route-host[data-route="chunks/detail"]')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '打开详情' })).toBeVisible();
 });
+
+test('the idle prefetch brings every page chunk and adds nothing to the document', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/assets\/([a-z0-9_]+)-[\w-]+\.js$/.exec(new URL(r.url()).pathname);
+    if (m) fetched.push(m[1]);
+  });
+  await page.goto('/');
+  const own = await page.evaluate(async () => {
+    const html = await (await fetch('/')).text();
+    return new DOMParser().parseFromString(html, 'text/html').querySelectorAll('link[rel="modulepreload"]')
+      .length;
+  });
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect(page.locator('.route-host[data-route="/main"]')).toBeVisible();
+  // The last page of the app's table.
+  await expect.poll(() => fetched, { timeout: 15_000 }).toContain('webview2_page');
+  expect(fetched).toEqual(expect.arrayContaining(['user_center_page', 'my_clients_page', 'pdf_doc_page']));
+  // A preload link is a DOM insert and a frame: only the page's own are there.
+  expect(await page.locator('link[rel="modulepreload"]').count()).toBe(own);
+});
