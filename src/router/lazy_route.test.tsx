@@ -230,7 +230,7 @@ describe('prefetch', () => {
     }
   });
 
-  it('starts once the main frame has come in, after the task that ends its entrance', async () => {
+  it('starts once the main frame has come in, after the frame that follows its entrance', async () => {
     vi.useFakeTimers();
     const start = vi.fn();
     const table: RouteEntry[] = [
@@ -244,11 +244,17 @@ describe('prefetch', () => {
     expect(start).not.toHaveBeenCalled();
     const main = nav.currentRoute!.controller;
     let startedWithEntrance: number | null = null;
+    let startedByNextTask: number | null = null;
     main.addStatusListener(() => {
-      if (main.isCompleted) startedWithEntrance = start.mock.calls.length;
+      if (!main.isCompleted) return;
+      startedWithEntrance = start.mock.calls.length;
+      setTimeout(() => {
+        startedByNextTask = start.mock.calls.length;
+      }, 0);
     });
     await act(() => vi.advanceTimersByTimeAsync(500));
-    expect(startedWithEntrance).toBe(0);
+    expect([startedWithEntrance, startedByNextTask]).toEqual([0, 0]);
+    expect(start).toHaveBeenCalledTimes(1);
     act(() => void nav.pushNamed('/main'));
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(start).toHaveBeenCalledTimes(1);

@@ -61,12 +61,12 @@ export function prefetchLazyPages(
 }
 
 /**
- * Starts the prefetch once the main frame has come in, in a task of its own: the frame that takes the
- * splash away is drawn first.
+ * Starts the prefetch once the main frame has come in, after the frame that takes the splash away: a
+ * task queued at once would run before that frame.
  */
 export function prefetchAfterMainFrame(start: () => void = () => prefetchLazyPages()): NavigatorObserver {
   let started = false;
-  const startSoon = () => setTimeout(start, 0);
+  const startSoon = () => requestAnimationFrame(() => setTimeout(start, 0));
   const seen = (route: Route | null) => {
     if (started || route?.settings.name !== '/main') return;
     started = true;
