@@ -254,12 +254,10 @@ test.describe('loading marks', () => {
         const animation = strip.getAnimations()[0];
         animation.pause();
         animation.currentTime = t;
+        // The strip's frames are as wide as the window: the one in it is the strip's offset in widths.
         const window = box.getBoundingClientRect();
-        const inside = [...box.querySelectorAll<HTMLElement>('[data-frame]')].filter((frame) => {
-          const r = frame.getBoundingClientRect();
-          return r.left >= window.left - 0.5 && r.right <= window.right + 0.5;
-        });
-        return inside.map((frame) => Number(frame.dataset.frame));
+        const at = (window.left - strip.getBoundingClientRect().left) / window.width;
+        return Math.abs(at - Math.round(at)) < 0.01 ? Math.round(at) : at;
       }, ms);
     for (const [ms, frame] of [
       [0, 0],
@@ -272,7 +270,7 @@ test.describe('loading marks', () => {
       [100 * 1600 - 1, 39],
       [100 * 1600 + 41, 1],
     ]) {
-      expect(await shownAt(ms), `at ${ms} ms`).toEqual([frame]);
+      expect(await shownAt(ms), `at ${ms} ms`).toBe(frame);
     }
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { mastersOf, pictureSets, withoutColourProfile } from './raster_pictures';
+import { mastersOf, pictureSets, stripSets, withoutColourProfile } from './raster_pictures';
 
 const root = new URL('..', import.meta.url);
 
@@ -43,6 +43,22 @@ describe('raster pictures', () => {
         });
         expect(info.chunks).not.toContain('ICCP');
       }
+    },
+  );
+
+  it.each(stripSets.map((set) => [set.strip, set] as const))(
+    '%s holds its frames side by side at the set’s scale, without a colour profile',
+    (_strip, set) => {
+      const frames = mastersOf({ dir: set.dir, match: set.frames }, root);
+      expect(frames).toHaveLength(40);
+      const svg = readFileSync(new URL(`${set.dir}/${frames[0]}`, root), 'utf8');
+      const [, w, h] = /<svg[^>]*\swidth="([\d.]+)"[^>]*\sheight="([\d.]+)"/.exec(svg) ?? [];
+      const info = webpInfo(readFileSync(new URL(`${set.dir}/${set.strip}`, root)));
+      expect([info.width, info.height]).toEqual([
+        frames.length * Math.round(Number(w) * set.scale),
+        Math.round(Number(h) * set.scale),
+      ]);
+      expect(info.chunks).not.toContain('ICCP');
     },
   );
 

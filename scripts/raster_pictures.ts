@@ -1,6 +1,7 @@
 // Draws the raster pictures (.webp) from their .svg masters with the system Chromium, beside each master:
-// the home skeleton's gradient picture at 3× its design size (the flat ones are drawn inline), and the
-// development back end's pictures at their own pixel size, as a real back end sends them.
+// the home skeleton's gradient picture at 3× its design size (the flat ones are drawn inline), the
+// loading mark's frames as one strip each, and the development back end's pictures at their own pixel
+// size, as a real back end sends them.
 // Run it after changing one of those masters: npx tsx scripts/raster_pictures.ts
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromiumPath } from './chromium_path';
@@ -26,6 +27,32 @@ export const pictureSets: PictureSet[] = [
   { dir: 'server/static/files/images/funds', match: /\.svg$/, scale: 1, quality: 0.85 },
   { dir: 'server/static/files/images/labels', match: /\.svg$/, scale: 1, quality: 1 },
   { dir: 'server/static/files/images', match: /^video_cover\.svg$/, scale: 1, quality: 0.85 },
+];
+
+/** Frames drawn side by side, in name order, into one picture: a frame animation's strip. */
+interface StripSet {
+  dir: string;
+  frames: RegExp;
+  strip: string;
+  scale: number;
+  quality: number;
+}
+
+export const stripSets: StripSet[] = [
+  {
+    dir: 'src/assets/image/anim',
+    frames: /^loading_blue_\d+\.svg$/,
+    strip: 'loading_blue_strip.webp',
+    scale: 3,
+    quality: 1,
+  },
+  {
+    dir: 'src/assets/image/anim',
+    frames: /^loading_white_\d+\.svg$/,
+    strip: 'loading_white_strip.webp',
+    scale: 3,
+    quality: 1,
+  },
 ];
 
 /**
@@ -55,7 +82,7 @@ export function withoutColourProfile(webp: Buffer): Buffer {
 }
 
 /** The masters of a set, by name. */
-export function mastersOf(set: PictureSet, root: URL): string[] {
+export function mastersOf(set: { dir: string; match: RegExp }, root: URL): string[] {
   return readdirSync(new URL(set.dir, root))
     .filter((f) => set.match.test(f))
     .sort();
@@ -67,6 +94,37 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage();
+    const write = (dir: string, name: string, dataUrl: string) => {
+      const webp = withoutColourProfile(Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
+      writeFileSync(new URL(`${dir}/${name}`, root), webp);
+      console.log(`${dir}/${name} ${webp.length} B`);
+    };
+    for (const set of stripSets) {
+      const svgs = mastersOf({ dir: set.dir, match: set.frames }, root).map((name) =>
+        readFileSync(new URL(`${set.dir}/${name}`, root)).toString('base64'),
+      );
+      const dataUrl = await page.evaluate(
+        async ({ svgs, scale, quality }) => {
+          const imgs = await Promise.all(
+            svgs.map(async (svg) => {
+              const img = new Image();
+              img.src = `data:image/svg+xml;base64,${svg}`;
+              await img.decode();
+              return img;
+            }),
+          );
+          const w = Math.round(imgs[0].naturalWidth * scale);
+          const canvas = document.createElement('canvas');
+          canvas.width = w * imgs.length;
+          canvas.height = Math.round(imgs[0].naturalHeight * scale);
+          const g = canvas.getContext('2d')!;
+          for (const [i, img] of imgs.entries()) g.drawImage(img, i * w, 0, w, canvas.height);
+          return canvas.toDataURL('image/webp', quality);
+        },
+        { svgs, scale: set.scale, quality: set.quality },
+      );
+      write(set.dir, set.strip, dataUrl);
+    }
     for (const set of pictureSets) {
       for (const name of mastersOf(set, root)) {
         const master = new URL(`${set.dir}/${name}`, root);
@@ -84,10 +142,7 @@ async function main() {
           },
           { svg, scale: set.scale, quality: set.quality },
         );
-        const webp = withoutColourProfile(Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
-        const target = new URL(`${set.dir}/${name.replace(/\.svg$/, '.webp')}`, root);
-        writeFileSync(target, webp);
-        console.log(`${set.dir}/${name.replace(/\.svg$/, '.webp')} ${webp.length} B`);
+        write(set.dir, name.replace(/\.svg$/, '.webp'), dataUrl);
       }
     }
   } finally {

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { loadingBlueFrames, loadingWhiteFrames, TarqoLoading } from '@/ui/widget/loading/tarqo_loading';
+import { loadingBlueStrip, loadingWhiteStrip, TarqoLoading } from '@/ui/widget/loading/tarqo_loading';
 import { FrameAnimationImage } from './frame_animation_image';
 import { frameStripAnimation, LOOPS_PER_ITERATION } from './frame_strip';
 
@@ -36,6 +36,14 @@ describe('FrameAnimationImage', () => {
     expect(strip(container).style.animation).toBe(frameStripAnimation(40, 2));
   });
 
+  it('steps a strip picture the same way, one element for all its frames', () => {
+    const { container } = render(<FrameAnimationImage strip={{ src: 's.webp', count: 4 }} interval={40} />);
+    expect(frames(container)).toEqual(['s.webp']);
+    expect(container.querySelectorAll('.frame-animation *')).toHaveLength(1);
+    expect(strip(container).style.width).toBe('400%');
+    expect(strip(container).style.animation).toBe(frameStripAnimation(40, 4));
+  });
+
   it('shows a single frame for good', () => {
     const { container } = render(<FrameAnimationImage assetList={['a']} interval={40} />);
     expect(frames(container)).toEqual(['a']);
@@ -44,30 +52,21 @@ describe('FrameAnimationImage', () => {
 });
 
 describe('TarqoLoading', () => {
-  const colours = (root: Element) =>
-    new Set(
-      [...root.querySelectorAll('[stroke], [fill]')].flatMap((e) => [
-        e.getAttribute('stroke'),
-        e.getAttribute('fill'),
-      ]),
-    );
-
-  it('draws 40 distinct frames of each colour inline in a 40 × 40 box, all mounted', () => {
-    const { container, unmount } = render(<TarqoLoading white />);
-    const box = container.querySelector('.tarqo-loading') as HTMLElement;
-    expect(box.style.width).toBe('40px');
-    const frames = [...container.querySelectorAll('.frame-strip span[data-frame]')];
-    expect(frames).toHaveLength(40);
-    expect(container.querySelectorAll('img')).toHaveLength(0);
-    expect(new Set(frames.map((f) => f.innerHTML)).size).toBe(40);
-    expect(colours(container)).toEqual(new Set(['#FFFFFF', 'none', null]));
-    const shown = container.querySelector('[data-frame="0"]')!;
-    expect(shown.querySelector('svg')?.getAttribute('viewBox')).toBe('0 0 40 40');
-    expect(shown.querySelector('path')?.getAttribute('stroke-linecap')).toBe('round');
-    unmount();
-    const blue = render(<TarqoLoading />).container;
-    expect(colours(blue)).toEqual(new Set(['#0080DC', 'none', null]));
-    expect(loadingBlueFrames).toHaveLength(40);
-    expect(loadingWhiteFrames).toHaveLength(40);
-  });
+  it.each([
+    ['blue', false, loadingBlueStrip],
+    ['white', true, loadingWhiteStrip],
+  ] as const)(
+    'plays its %s strip of 40 frames at 40 ms each, as one picture in a 40 × 40 box',
+    (_c, white, expected) => {
+      const { container } = render(<TarqoLoading white={white} />);
+      const box = container.querySelector('.tarqo-loading') as HTMLElement;
+      expect([box.style.width, box.style.height]).toEqual(['40px', '40px']);
+      expect(frames(container)).toEqual([expected.src]);
+      expect(expected.src).toContain(`loading_${white ? 'white' : 'blue'}_strip`);
+      expect(expected.count).toBe(40);
+      expect(strip(container).tagName).toBe('IMG');
+      expect(strip(container).style.width).toBe('4000%');
+      expect(strip(container).style.animation).toBe(frameStripAnimation(40, 40));
+    },
+  );
 });

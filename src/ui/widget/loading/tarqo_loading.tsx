@@ -1,28 +1,12 @@
-import type { ReactElement, ReactNode } from 'react';
-import { FrameAnimationImage } from '@/ui/widget/frame_animation/frame_animation_image';
-import { inlineSvg } from '@/ui/widget/inline_svg';
+import type { ReactNode } from 'react';
+import blueStrip from '@/assets/image/anim/loading_blue_strip.webp?no-inline';
+import whiteStrip from '@/assets/image/anim/loading_white_strip.webp?no-inline';
+import { FrameAnimationImage, type FrameStrip } from '@/ui/widget/frame_animation/frame_animation_image';
 
-// The frames are drawn inline from their SVG pictures: as 40 separate pictures, each would cost a request
-// or a picture document of its own.
-const blueSvgs = import.meta.glob('/src/assets/image/anim/loading_blue_*.svg', {
-  eager: true,
-  query: '?raw',
-  import: 'default',
-}) as Record<string, string>;
-const whiteSvgs = import.meta.glob('/src/assets/image/anim/loading_white_*.svg', {
-  eager: true,
-  query: '?raw',
-  import: 'default',
-}) as Record<string, string>;
-
-function ordered(frames: Record<string, string>): ReactElement[] {
-  return Object.keys(frames)
-    .sort()
-    .map((k) => inlineSvg(frames[k]));
-}
-
-export const loadingBlueFrames: readonly ReactElement[] = ordered(blueSvgs);
-export const loadingWhiteFrames: readonly ReactElement[] = ordered(whiteSvgs);
+// The 40 frames (the loading_*_000NN.svg masters) as one raster strip each: a picture of each frame
+// would be a request and a decode of its own, and inline markup hundreds of elements per mark.
+export const loadingBlueStrip: FrameStrip = { src: blueStrip, count: 40 };
+export const loadingWhiteStrip: FrameStrip = { src: whiteStrip, count: 40 };
 
 export interface TarqoLoadingProps {
   width?: number;
@@ -42,7 +26,7 @@ export function TarqoLoading(props: TarqoLoadingProps): ReactNode {
       aria-label="加载中"
       style={{ width, height, flex: 'none' }}
     >
-      <FrameAnimationImage assetList={white ? loadingWhiteFrames : loadingBlueFrames} interval={interval} />
+      <FrameAnimationImage strip={white ? loadingWhiteStrip : loadingBlueStrip} interval={interval} />
     </div>
   );
 }
