@@ -218,6 +218,8 @@ test.describe('home tab', () => {
       el.scrollTop = el.scrollHeight;
     });
     await expect.poll(() => pages).toContain('2');
+    // Page 2's rows come in a frame apart; a scroll to the end before they are all in ends above them.
+    await expect(page.locator('.home-news-item')).toHaveCount(8);
     await scroller(page).evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
