@@ -5,6 +5,7 @@ import { chunkReport, releaseSettingsCheck } from './scripts/build_checks';
 import { nonBlockingStyles } from './scripts/non_blocking_styles';
 import { pdfjsAssets } from './scripts/pdfjs_assets';
 
+const mainFrameChunk = /^assets\/(main_page|home_content)-[\w-]+\.js$/;
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
 // Modes: production (the release; its settings must be https), e2e and bench (the test harness page
@@ -16,9 +17,13 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
-    // A lazy import fetches its chunk's imports by itself: a preload link per import costs a DOM insert
-    // and a frame each, and the idle prefetch of every page chunk drew one after another while at rest.
-    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+    // The main frame's chunks load while the splash shows, on the start-up path: their imports are asked
+    // for at once. Any other lazy chunk fetches its imports by itself: a preload link is a DOM insert and
+    // a frame, and the idle prefetch of every page chunk drew them one after another while at rest.
+    modulePreload: {
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'html' || mainFrameChunk.test(file) ? deps : [],
+    },
     outDir: 'dist',
     rollupOptions: {
       input: (mode === 'e2e' || mode === 'bench'

@@ -65,17 +65,19 @@ test('the idle prefetch brings every page chunk and adds nothing to the document
     const m = /\/assets\/([a-z0-9_]+)-[\w-]+\.js$/.exec(new URL(r.url()).pathname);
     if (m) fetched.push(m[1]);
   });
+  const preloads = () =>
+    page
+      .locator('link[rel="modulepreload"]')
+      .evaluateAll((links) => links.map((l) => l.getAttribute('href')));
   await page.goto('/');
-  const own = await page.evaluate(async () => {
-    const html = await (await fetch('/')).text();
-    return new DOMParser().parseFromString(html, 'text/html').querySelectorAll('link[rel="modulepreload"]')
-      .length;
-  });
   await page.getByRole('button', { name: '同意' }).click();
   await expect(page.locator('.route-host[data-route="/main"]')).toBeVisible();
+  // The main frame's chunk asks for its imports at once: it loads while the splash waits.
+  const atMainFrame = await preloads();
+  expect(atMainFrame.some((href) => href?.includes('/service_api-'))).toBe(true);
   // The last page of the app's table.
   await expect.poll(() => fetched, { timeout: 15_000 }).toContain('webview2_page');
   expect(fetched).toEqual(expect.arrayContaining(['user_center_page', 'my_clients_page', 'pdf_doc_page']));
-  // A preload link is a DOM insert and a frame: only the page's own are there.
-  expect(await page.locator('link[rel="modulepreload"]').count()).toBe(own);
+  // A preload link is a DOM insert and a frame: the prefetch adds none.
+  expect(await preloads()).toEqual(atMainFrame);
 });
