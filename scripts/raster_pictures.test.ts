@@ -49,7 +49,7 @@ describe('raster pictures', () => {
   it.each(stripSets.map((set) => [set.strip, set] as const))(
     '%s holds its frames side by side at the set’s scale, without a colour profile',
     (_strip, set) => {
-      const frames = mastersOf({ dir: set.dir, match: set.frames }, root);
+      const frames = mastersOf(set, root);
       expect(frames).toHaveLength(40);
       const svg = readFileSync(new URL(`${set.dir}/${frames[0]}`, root), 'utf8');
       const [, w, h] = /<svg[^>]*\swidth="([\d.]+)"[^>]*\sheight="([\d.]+)"/.exec(svg) ?? [];

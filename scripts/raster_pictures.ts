@@ -32,7 +32,8 @@ export const pictureSets: PictureSet[] = [
 /** Frames drawn side by side, in name order, into one picture: a frame animation's strip. */
 interface StripSet {
   dir: string;
-  frames: RegExp;
+  /** The frames' masters of `dir`. */
+  match: RegExp;
   strip: string;
   scale: number;
   quality: number;
@@ -41,14 +42,14 @@ interface StripSet {
 export const stripSets: StripSet[] = [
   {
     dir: 'src/assets/image/anim',
-    frames: /^loading_blue_\d+\.svg$/,
+    match: /^loading_blue_\d+\.svg$/,
     strip: 'loading_blue_strip.webp',
     scale: 3,
     quality: 1,
   },
   {
     dir: 'src/assets/image/anim',
-    frames: /^loading_white_\d+\.svg$/,
+    match: /^loading_white_\d+\.svg$/,
     strip: 'loading_white_strip.webp',
     scale: 3,
     quality: 1,
@@ -82,7 +83,7 @@ export function withoutColourProfile(webp: Buffer): Buffer {
 }
 
 /** The masters of a set, by name. */
-export function mastersOf(set: { dir: string; match: RegExp }, root: URL): string[] {
+export function mastersOf(set: PictureSet | StripSet, root: URL): string[] {
   return readdirSync(new URL(set.dir, root))
     .filter((f) => set.match.test(f))
     .sort();
@@ -100,7 +101,7 @@ async function main() {
       console.log(`${dir}/${name} ${webp.length} B`);
     };
     for (const set of stripSets) {
-      const svgs = mastersOf({ dir: set.dir, match: set.frames }, root).map((name) =>
+      const svgs = mastersOf(set, root).map((name) =>
         readFileSync(new URL(`${set.dir}/${name}`, root)).toString('base64'),
       );
       const dataUrl = await page.evaluate(

@@ -75,8 +75,7 @@ function LoadingCell() {
   );
 }
 
-// The trailing cells are the same elements in every build: a list that grows does not build them again
-// (the loading mark holds tens of frames).
+// The trailing cells are the same elements in every build: a list that grows does not build them again.
 const noMoreCell = <NoMoreCell />;
 const loadingCell = <LoadingCell />;
 
