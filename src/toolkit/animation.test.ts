@@ -47,6 +47,19 @@ describe('frameTween', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
+  it('a run of a whole number of refreshes ends on its last frame', () => {
+    const frameAt = manualFrames();
+    const values: number[] = [];
+    const onDone = vi.fn();
+    frameTween({ duration: 400, onFrame: (v) => values.push(v), onDone });
+    // A 60 Hz frame clock counts whole microseconds: 24 refreshes are 399.984 ms.
+    for (let k = 0; k <= 24; k++) frameAt(1019.4 + k * 16.666);
+    expect(values).toHaveLength(25);
+    expect(values.at(-2)).toBeLessThan(1);
+    expect(values.at(-1)).toBe(1);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
   it('a duration of 0 ends on the first frame', () => {
     const values: number[] = [];
     const onDone = vi.fn();

@@ -58,6 +58,11 @@ const frame = (cb: (t: number) => void): number =>
   typeof requestAnimationFrame === 'function'
     ? requestAnimationFrame(cb)
     : (setTimeout(() => cb(now()), 16) as unknown as number);
+/**
+ * Frame times step by the display's refresh as the browser counts it (16.666 ms at 60 Hz, then rounded):
+ * a run of a whole number of refreshes (400 ms at 60 Hz) ends on its last frame, not one frame later.
+ */
+const FRAME_TIME_SLACK = 1;
 const cancelFrame = (id: number) =>
   typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id);
 
@@ -86,7 +91,7 @@ export function frameTween({ duration, curve = linear, onFrame, onDone }: FrameT
     const time = Number.isFinite(t) ? t : now();
     start ??= time;
     const elapsed = Math.max(0, time - start);
-    const p = duration > 0 ? Math.min(1, elapsed / duration) : 1;
+    const p = elapsed < duration - FRAME_TIME_SLACK ? elapsed / duration : 1;
     onFrame(curve(p));
     if (cancelled) return;
     if (p < 1) id = frame(tick);
