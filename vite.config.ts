@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { chunkReport, releaseSettingsCheck } from './scripts/build_checks';
+import { compileHints } from './scripts/compile_hints';
 import { nonBlockingStyles } from './scripts/non_blocking_styles';
 import { pdfjsAssets } from './scripts/pdfjs_assets';
 
@@ -11,7 +12,14 @@ const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 // Modes: production (the release; its settings must be https), e2e and bench (the test harness page
 // too, development back end settings).
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), pdfjsAssets(root), releaseSettingsCheck(), chunkReport(root), nonBlockingStyles()],
+  plugins: [
+    react(),
+    pdfjsAssets(root),
+    releaseSettingsCheck(),
+    chunkReport(root),
+    nonBlockingStyles(),
+    compileHints(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -81,3 +81,27 @@ test('the idle prefetch brings every page chunk and adds nothing to the document
   // A preload link is a DOM insert and a frame: the prefetch adds none.
   expect(await preloads()).toEqual(atMainFrame);
 });
+
+test('what the page runs at its start is marked for eager compiling, the page chunks are not', async ({
+  page,
+}) => {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  const heads = new Map<string, string>();
+  page.on('response', async (r) => {
+    const m = /\/assets\/([a-z0-9_]+)-[\w-]+\.js$/.exec(new URL(r.url()).pathname);
+    if (m) heads.set(m[1], (await r.text()).slice(0, hint.length));
+  });
+  // The page's own scripts; the main frame's chunks add preload links of their own later.
+  const html = await (await page.request.get('/')).text();
+  const startUp = [
+    ...html.matchAll(
+      /<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\/assets\/([a-z0-9_]+)-/g,
+    ),
+  ].map((m) => m[1]);
+  await page.goto('/');
+  expect(startUp).toEqual(expect.arrayContaining(['main', 'styles']));
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect.poll(() => heads.has('main_page') && heads.has('service_api')).toBe(true);
+  for (const name of startUp) expect(heads.get(name), name).toBe(hint);
+  for (const name of ['main_page', 'service_api']) expect(heads.get(name), name).not.toBe(hint);
+});

@@ -39,6 +39,22 @@ export interface ChunkReport {
   sizes: Record<string, number>;
 }
 
+/** `files` and every chunk they import statically, transitively, short of the chunks in `skip`. */
+export function withStaticImports(
+  files: Iterable<string>,
+  importsOf: (file: string) => readonly string[],
+  skip: ReadonlySet<string> = new Set(),
+): Set<string> {
+  const found = new Set<string>();
+  const add = (file: string) => {
+    if (found.has(file) || skip.has(file)) return;
+    found.add(file);
+    for (const f of importsOf(file)) add(f);
+  };
+  for (const f of files) add(f);
+  return found;
+}
+
 function packageOf(id: string): string | null {
   const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id.replace(/\\/g, '/'));
   return m ? m[1] : null;

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { ChunkReport } from './build_checks';
+import { type ChunkReport, withStaticImports } from './build_checks';
 
 export const KB = 1024;
 
@@ -35,13 +35,8 @@ export function budgetLines(
   gz: (file: string) => number,
 ): BudgetLine[] {
   const byFile = new Map(chunks.map((c) => [c.file, c]));
-  const startup = new Set<string>();
-  const addWithImports = (file: string, into: Set<string>, skip: Set<string>) => {
-    if (into.has(file) || skip.has(file)) return;
-    into.add(file);
-    for (const f of byFile.get(file)?.imports ?? []) addWithImports(f, into, skip);
-  };
-  for (const f of startupFiles) addWithImports(f, startup, new Set());
+  const importsOf = (file: string) => byFile.get(file)?.imports ?? [];
+  const startup = withStaticImports(startupFiles, importsOf);
   const lines: BudgetLine[] = [
     {
       name: 'start-up scripts',
@@ -50,11 +45,7 @@ export function budgetLines(
       files: [...startup],
     },
   ];
-  const closure = (file: string) => {
-    const files = new Set<string>();
-    addWithImports(file, files, new Set());
-    return files;
-  };
+  const closure = (file: string) => withStaticImports([file], importsOf);
   for (const chunk of chunks.filter((c) => c.isDynamicEntry && !startup.has(c.file))) {
     // Loaded before it: what each chunk that imports it lazily has brought.
     const importers = chunks.filter((c) => c.dynamicImports?.includes(chunk.file));
@@ -63,8 +54,7 @@ export function budgetLines(
       const [first, ...rest] = importers.map((c) => closure(c.file));
       for (const f of first) if (rest.every((r) => r.has(f))) loaded.add(f);
     }
-    const files = new Set<string>();
-    addWithImports(chunk.file, files, loaded);
+    const files = withStaticImports([chunk.file], importsOf, loaded);
     const heavy = [...files]
       .flatMap((f) => byFile.get(f)?.packages ?? [])
       .filter((p) => heavyLibraries.includes(p));
