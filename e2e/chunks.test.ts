@@ -3,6 +3,8 @@ import { expect, type Route, test } from '@playwright/test';
 // A chunk fetched again carries a query.
 const chunk = '**/assets/chunk_detail_page-*.js*';
 const lazyState = (page: import('@playwright/test').Page) => page.locator('.lazy-route-page');
+/** The chunk an address fetches, by its name without the hash. */
+const chunkName = (url: string) => /\/assets\/([a-z0-9_]+)-[\w-]+\.js$/.exec(new URL(url).pathname)?.[1];
 
 test('a page whose chunk is slow slides in with the loading view, then fills in', async ({ page }) => {
   let release!: () => void;
@@ -62,8 +64,8 @@ test('wrong arguments of a lazy page fail the push and leave the caller in place
 test('the idle prefetch brings every page chunk and adds nothing to the document', async ({ page }) => {
   const fetched: string[] = [];
   page.on('request', (r) => {
-    const m = /\/assets\/([a-z0-9_]+)-[\w-]+\.js$/.exec(new URL(r.url()).pathname);
-    if (m) fetched.push(m[1]);
+    const name = chunkName(r.url());
+    if (name) fetched.push(name);
   });
   const preloads = () =>
     page
@@ -88,8 +90,8 @@ test('what the page runs at its start is marked for eager compiling, the page ch
   const hint = '//# allFunctionsCalledOnLoad\n';
   const heads = new Map<string, string>();
   page.on('response', async (r) => {
-    const m = /\/assets\/([a-z0-9_]+)-[\w-]+\.js$/.exec(new URL(r.url()).pathname);
-    if (m) heads.set(m[1], (await r.text()).slice(0, hint.length));
+    const name = chunkName(r.url());
+    if (name) heads.set(name, (await r.text()).slice(0, hint.length));
   });
   // The page's own scripts; the main frame's chunks add preload links of their own later.
   const html = await (await page.request.get('/')).text();

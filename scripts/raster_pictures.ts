@@ -39,22 +39,13 @@ interface StripSet {
   quality: number;
 }
 
-export const stripSets: StripSet[] = [
-  {
-    dir: 'src/assets/image/anim',
-    match: /^loading_blue_\d+\.svg$/,
-    strip: 'loading_blue_strip.webp',
-    scale: 3,
-    quality: 1,
-  },
-  {
-    dir: 'src/assets/image/anim',
-    match: /^loading_white_\d+\.svg$/,
-    strip: 'loading_white_strip.webp',
-    scale: 3,
-    quality: 1,
-  },
-];
+export const stripSets: StripSet[] = (['blue', 'white'] as const).map((colour) => ({
+  dir: 'src/assets/image/anim',
+  match: new RegExp(`^loading_${colour}_\\d+\\.svg$`),
+  strip: `loading_${colour}_strip.webp`,
+  scale: 3,
+  quality: 1,
+}));
 
 /**
  * The WebP without its colour profile (Chromium's encoder adds the same 456-byte sRGB profile to every

@@ -58,13 +58,13 @@ const frame = (cb: (t: number) => void): number =>
   typeof requestAnimationFrame === 'function'
     ? requestAnimationFrame(cb)
     : (setTimeout(() => cb(now()), 16) as unknown as number);
+const cancelFrame = (id: number) =>
+  typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id);
 /**
  * Frame times step by the display's refresh as the browser counts it (16.666 ms at 60 Hz, then rounded):
  * a run of a whole number of refreshes (400 ms at 60 Hz) ends on its last frame, not one frame later.
  */
 const FRAME_TIME_SLACK = 1;
-const cancelFrame = (id: number) =>
-  typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id);
 
 export interface FrameTweenOptions {
   /** In ms; 0 or less ends on the first frame. */
